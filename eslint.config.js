@@ -1,0 +1,42 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/presentation',
+              from: './src/data',
+              except: ['./model'],
+              message: 'Screens and controllers reach data only through the repository.',
+            },
+            {
+              target: './src/presentation',
+              from: './src/core/http',
+              except: ['./base_response.ts'],
+              message: 'Nothing above the data source touches HTTP.',
+            },
+            {
+              target: './src/core',
+              from: ['./src/presentation', './app'],
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,97 @@
+// End-to-end run: a web export pointed at a fake publisher started for the run, served
+// with a single-page fallback, driven by Playwright in the machine's Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { fakePublisherEnv } from './env.mjs';
+import { freePort, root, run, startService } from './run_steps.mjs';
+
+export function findChromium() {
+  if (process.env.CHROME_PATH)
+    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+/** Returns { passed, failed, code }. */
+export async function runE2E() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(
+      'Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.',
+    );
+    return { passed: 0, failed: 1, code: 1 };
+  }
+  const publisherPort = await freePort();
+  const webPort = await freePort();
+  const settingsEnv = fakePublisherEnv(publisherPort);
+  const outDir = `${root}dist-web`;
+  rmSync(outDir, { recursive: true, force: true });
+  const built = await run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web', '--clear'],
+    {
+      env: { ...process.env, ...settingsEnv, NODE_ENV: 'production' },
+    },
+  );
+  if (built !== 0) return { passed: 0, failed: 1, code: built };
+
+  const services = [];
+  try {
+    services.push(
+      await startService(
+        'node',
+        ['--import', 'tsx', 'dev/fake-publisher/server.ts'],
+        {
+          env: { ...process.env, ...settingsEnv, PORT: String(publisherPort) },
+        },
+        /http:\/\//,
+      ),
+    );
+    services.push(
+      await startService(
+        'node',
+        ['scripts/serve_web.mjs', 'dist-web', String(webPort)],
+        {},
+        /Serving/,
+      ),
+    );
+    mkdirSync(`${root}e2e/artifacts`, { recursive: true });
+    const report = `${root}e2e/artifacts/report.json`;
+    rmSync(report, { force: true });
+    const code = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+      env: {
+        ...process.env,
+        CHROME_PATH: chromium,
+        E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
+        FAKE_PUBLISHER_ORIGIN: settingsEnv.EXPO_PUBLIC_PUBLISHER_ORIGIN,
+        FAKE_PUBLISHER_WEB_ORIGIN: settingsEnv.EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN,
+        PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+      },
+    });
+    let passed = 0;
+    let failed = code === 0 ? 0 : 1;
+    if (existsSync(report)) {
+      const stats = JSON.parse(readFileSync(report, 'utf8')).stats ?? {};
+      passed = (stats.expected ?? 0) + (stats.flaky ?? 0);
+      failed = stats.unexpected ?? failed;
+      if (code !== 0 && failed === 0) failed = 1;
+    }
+    return { passed, failed, code };
+  } finally {
+    for (const service of services) service.kill('SIGTERM');
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const result = await runE2E();
+  console.log(`e2e: ${result.passed} passed, ${result.failed} failed`);
+  process.exit(result.code === 0 && result.failed === 0 ? 0 : 1);
+}

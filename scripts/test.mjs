@@ -1,0 +1,86 @@
+// npm test: every check, in order of cost. The last line is "N passed, M failed".
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { runE2E } from './e2e.mjs';
+import { fakePublisherEnv } from './env.mjs';
+import { root, run } from './run_steps.mjs';
+
+const results = [];
+let passed = 0;
+let failed = 0;
+
+async function step(name, action) {
+  const started = Date.now();
+  console.log(`\n=== ${name}`);
+  let ok;
+  try {
+    ok = await action();
+  } catch (error) {
+    console.error(error);
+    ok = false;
+  }
+  results.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
+  return ok;
+}
+
+const only = process.argv.slice(2);
+const wanted = (name) => only.length === 0 || only.includes(name);
+
+if (wanted('typecheck'))
+  await step(
+    'typecheck',
+    async () => (await run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) === 0,
+  );
+if (wanted('lint'))
+  await step('lint', async () => (await run('npm', ['run', '--silent', 'lint'])) === 0);
+
+if (wanted('jest')) {
+  await step('jest', async () => {
+    mkdirSync(`${root}e2e/artifacts`, { recursive: true });
+    const out = `${root}e2e/artifacts/jest.json`;
+    rmSync(out, { force: true });
+    const code = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+    if (existsSync(out)) {
+      const report = JSON.parse(readFileSync(out, 'utf8'));
+      passed += report.numPassedTests;
+      failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+    } else {
+      failed += 1;
+    }
+    return code === 0;
+  });
+}
+
+// Android's Hermes bundle must build; settings point at an emulator's view of the host.
+if (wanted('android')) {
+  await step('android bundle', async () => {
+    rmSync(`${root}dist-android`, { recursive: true, force: true });
+    const code = await run(
+      'npx',
+      ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'],
+      {
+        env: {
+          ...process.env,
+          ...fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2'),
+          NODE_ENV: 'production',
+        },
+      },
+    );
+    return code === 0;
+  });
+}
+
+if (wanted('e2e')) {
+  await step('end to end', async () => {
+    const result = await runE2E();
+    passed += result.passed;
+    failed += result.failed;
+    return result.code === 0 && result.failed === 0;
+  });
+}
+
+console.log(`\n${results.join('\n')}`);
+const allOk = results.every((line) => line.startsWith('ok'));
+if (!allOk && failed === 0) failed = 1;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(allOk ? 0 : 1);

@@ -1,0 +1,25 @@
+export declare const SETTING_DEFAULTS: {
+  readonly EXPO_PUBLIC_PUBLISHER_ORIGIN: 'https://kavrelo.example';
+  readonly EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN: 'https://www.kavrelo.example';
+  readonly EXPO_PUBLIC_NEWS_SEARCH_ORIGIN: 'https://serpapi.com';
+  readonly EXPO_PUBLIC_CONNECTIVITY_PROBE_URL: 'https://clients3.google.com/generate_204';
+};
+
+export type SettingName = keyof typeof SETTING_DEFAULTS | 'EXPO_PUBLIC_NEWS_SEARCH_API_KEY';
+
+export type RawSettings = Partial<Record<SettingName, string | undefined>>;
+
+export interface Settings {
+  /** Scheme and host of the publisher without the web subdomain. */
+  readonly publisherOrigin: string;
+  /** Scheme and host of the publisher with the web subdomain. */
+  readonly publisherWebOrigin: string;
+  readonly newsSearchOrigin: string;
+  /** Never log or show this value. */
+  readonly newsSearchApiKey: string | undefined;
+  readonly connectivityProbeUrl: string;
+}
+
+export declare function resolveSettings(raw: RawSettings): Settings;
+
+export declare function settingsProblems(raw: RawSettings, release: boolean): string[];

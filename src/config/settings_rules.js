@@ -1,0 +1,77 @@
+// Pure rules for the built-in settings, shared by the app and the build configuration
+// (app.config.ts loads this file with plain Node, hence JavaScript; types are beside it).
+
+const SETTING_DEFAULTS = Object.freeze({
+  EXPO_PUBLIC_PUBLISHER_ORIGIN: 'https://kavrelo.example',
+  EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN: 'https://www.kavrelo.example',
+  EXPO_PUBLIC_NEWS_SEARCH_ORIGIN: 'https://serpapi.com',
+  EXPO_PUBLIC_CONNECTIVITY_PROBE_URL: 'https://clients3.google.com/generate_204',
+});
+
+const API_KEY_FORM = /^[0-9a-f]{64}$/;
+
+function origin(value, fallback) {
+  const text = (value && value.trim()) || fallback;
+  return text.replace(/\/+$/, '');
+}
+
+function resolveSettings(raw) {
+  const key = raw.EXPO_PUBLIC_NEWS_SEARCH_API_KEY && raw.EXPO_PUBLIC_NEWS_SEARCH_API_KEY.trim();
+  return {
+    publisherOrigin: origin(
+      raw.EXPO_PUBLIC_PUBLISHER_ORIGIN,
+      SETTING_DEFAULTS.EXPO_PUBLIC_PUBLISHER_ORIGIN,
+    ),
+    publisherWebOrigin: origin(
+      raw.EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN,
+      SETTING_DEFAULTS.EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN,
+    ),
+    newsSearchOrigin: origin(
+      raw.EXPO_PUBLIC_NEWS_SEARCH_ORIGIN,
+      SETTING_DEFAULTS.EXPO_PUBLIC_NEWS_SEARCH_ORIGIN,
+    ),
+    newsSearchApiKey: key ? key : undefined,
+    connectivityProbeUrl:
+      (raw.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL && raw.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL.trim()) ||
+      SETTING_DEFAULTS.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL,
+  };
+}
+
+function isHttpUrl(text) {
+  return /^https?:\/\/[^/\s?#]+/i.test(text);
+}
+
+/**
+ * Problems with the settings, each naming its variable first. A release build must have
+ * real publisher addresses and a key; any build rejects a malformed key. The key's value
+ * never appears in a message.
+ */
+function settingsProblems(raw, release) {
+  const problems = [];
+  const resolved = resolveSettings(raw);
+  const key = resolved.newsSearchApiKey;
+  if (key !== undefined && !API_KEY_FORM.test(key)) {
+    problems.push('EXPO_PUBLIC_NEWS_SEARCH_API_KEY must be 64 lowercase hexadecimal characters.');
+  }
+  const urls = [
+    ['EXPO_PUBLIC_PUBLISHER_ORIGIN', resolved.publisherOrigin],
+    ['EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN', resolved.publisherWebOrigin],
+    ['EXPO_PUBLIC_NEWS_SEARCH_ORIGIN', resolved.newsSearchOrigin],
+    ['EXPO_PUBLIC_CONNECTIVITY_PROBE_URL', resolved.connectivityProbeUrl],
+  ];
+  for (const [name, value] of urls) {
+    if (!isHttpUrl(value)) problems.push(`${name} must be an http(s) address, got "${value}".`);
+  }
+  if (release) {
+    for (const name of ['EXPO_PUBLIC_PUBLISHER_ORIGIN', 'EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN']) {
+      const value = raw[name] && raw[name].trim();
+      if (!value || origin(value, '') === SETTING_DEFAULTS[name]) {
+        problems.push(`${name} is still the placeholder; set it to the real publisher address.`);
+      }
+    }
+    if (key === undefined) problems.push('EXPO_PUBLIC_NEWS_SEARCH_API_KEY is not set.');
+  }
+  return problems;
+}
+
+module.exports = { SETTING_DEFAULTS, resolveSettings, settingsProblems };

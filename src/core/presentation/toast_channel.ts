@@ -1,0 +1,19 @@
+// Connects `showSnackBar` to the one mounted toast host. With no host mounted a
+// message goes nowhere, which is what a call before the root is drawn should do.
+
+type ToastListener = (message: string) => void;
+
+let host: ToastListener | undefined;
+
+export function emitToast(message: string): void {
+  host?.(message);
+}
+
+/** Makes `listener` the host; returns the function that detaches it again. */
+export function attachToastHost(listener: ToastListener): () => void {
+  host = listener;
+  return () => {
+    // A newer host may have taken over in the meantime; leave that one alone.
+    if (host === listener) host = undefined;
+  };
+}

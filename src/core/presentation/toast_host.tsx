@@ -1,0 +1,100 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { TextStyleHelpers, TextStyles } from './text_style_helper';
+import { attachToastHost } from './toast_channel';
+
+// 1 s fade in, 2 s fully shown, 1 s fade out: about 4 s on screen in all.
+export const TOAST_FADE_MS = 1000;
+export const TOAST_HOLD_MS = 2000;
+export const TOAST_TOTAL_MS = TOAST_FADE_MS + TOAST_HOLD_MS + TOAST_FADE_MS;
+
+interface Toast {
+  readonly id: number;
+  readonly message: string;
+}
+
+/**
+ * Draws the messages of `showSnackBar`, one at a time, at the bottom of the screen.
+ * Mount it once, last inside the app root, so it lies over every screen.
+ */
+export function ToastHost() {
+  const [toast, setToast] = useState<Toast | undefined>(undefined);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const fade = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const nextId = useRef(0);
+  // Keep clear of the system navigation bar when the app draws under it.
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    const fadeTo = (toValue: number) => {
+      fade.current?.stop();
+      fade.current = Animated.timing(opacity, {
+        toValue,
+        duration: TOAST_FADE_MS,
+        // The web has no native animation driver.
+        useNativeDriver: Platform.OS !== 'web',
+      });
+      fade.current.start();
+    };
+    const cancel = () => {
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+      fade.current?.stop();
+    };
+    const detach = attachToastHost((message) => {
+      cancel();
+      opacity.setValue(0);
+      setToast({ id: ++nextId.current, message });
+      fadeTo(1);
+      // Timers rather than animation callbacks decide the lifetime, so the toast leaves
+      // on time even where animations are switched off.
+      timers.current = [
+        setTimeout(() => fadeTo(0), TOAST_FADE_MS + TOAST_HOLD_MS),
+        setTimeout(() => setToast(undefined), TOAST_TOTAL_MS),
+      ];
+    });
+    return () => {
+      detach();
+      cancel();
+    };
+  }, [opacity]);
+
+  if (toast === undefined) return null;
+  return (
+    <View
+      key={toast.id}
+      pointerEvents="none"
+      style={[styles.layer, { bottom: 20 + (insets?.bottom ?? 0) }]}
+    >
+      <Animated.View testID="toast" style={[styles.box, { opacity }]}>
+        <Text accessibilityLiveRegion="polite" style={messageStyle}>
+          {toast.message}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const messageStyle = {
+  ...TextStyleHelpers.textColor(TextStyles.title14),
+  textAlign: 'center',
+} as const;
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  box: {
+    backgroundColor: '#000000',
+    borderRadius: 20,
+    marginHorizontal: 50,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,27 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { installErrorGuard, platformErrorHosts } from './core/utils/error_guard';
+import { setupDunmarkInjector } from './injector/injector';
+
+let started: Promise<void> | undefined;
+
+/**
+ * Start-up, run once before the first screen is drawn: error guard, registry,
+ * portrait lock. The root view waits for it.
+ */
+export function main(): Promise<void> {
+  started ??= run();
+  return started;
+}
+
+async function run(): Promise<void> {
+  installErrorGuard(!__DEV__, platformErrorHosts());
+  // date-fns ships its locale data in the bundle; nothing to initialise here.
+  await setupDunmarkInjector();
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    // Browsers outside full screen refuse orientation locks; the app still runs.
+    if (__DEV__) console.debug('Orientation lock unavailable:', String(error));
+  }
+}

@@ -1,0 +1,33 @@
+import { router } from 'expo-router';
+
+/** Navigation by path only; screens never hand screen objects to the router. */
+export const navigation = {
+  /** Adds a history entry. */
+  goTo(path: string): void {
+    router.push(path);
+  },
+  /** Replaces the current entry, so the history does not grow (the bottom bar). */
+  replaceWith(path: string): void {
+    router.replace(path);
+  },
+  /** The previous history entry; nothing when there is none. */
+  goBack(): void {
+    if (router.canGoBack()) router.back();
+  },
+};
+
+/**
+ * The article path of a post. The slug comes from the server, so it is encoded as one
+ * path segment: a "/", "?" or "#" in it must not reach another route. A post without a
+ * slug has no article to open.
+ */
+export function postDetailsPath(slug: string | undefined): string | undefined {
+  if (slug === undefined || slug.trim() === '') return undefined;
+  return `/post_details/${encodeURIComponent(slug)}`;
+}
+
+/** Opens the article of a post, or nothing when the post has no slug. */
+export function openPostDetails(slug: string | undefined): void {
+  const path = postDetailsPath(slug);
+  if (path) navigation.goTo(path);
+}
