@@ -8,7 +8,7 @@ export default defineConfig({
   retries: 0,
   workers: 2,
   reporter: [['list'], ['json']],
-  outputDir: 'artifacts/test-results',
+  outputDir: process.env.E2E_RESULTS_DIR ?? 'artifacts/test-results',
   use: {
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 412, height: 915 },

@@ -21,7 +21,7 @@ export function findChromium() {
 }
 
 /** Returns { passed, failed, code }. */
-export async function runE2E() {
+export async function runE2E(playwrightArgs = []) {
   const chromium = findChromium();
   if (!chromium) {
     console.error(
@@ -32,15 +32,13 @@ export async function runE2E() {
   const publisherPort = await freePort();
   const webPort = await freePort();
   const settingsEnv = fakePublisherEnv(publisherPort);
-  const outDir = `${root}dist-web`;
+  // A separate output folder lets several runs build side by side.
+  const outName = process.env.E2E_OUT_DIR ?? 'dist-web';
+  const outDir = `${root}${outName}`;
   rmSync(outDir, { recursive: true, force: true });
-  const built = await run(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web', '--clear'],
-    {
-      env: { ...process.env, ...settingsEnv, NODE_ENV: 'production' },
-    },
-  );
+  const built = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outName], {
+    env: { ...process.env, ...settingsEnv, NODE_ENV: 'production' },
+  });
   if (built !== 0) return { passed: 0, failed: 1, code: built };
 
   const services = [];
@@ -58,24 +56,29 @@ export async function runE2E() {
     services.push(
       await startService(
         'node',
-        ['scripts/serve_web.mjs', 'dist-web', String(webPort)],
+        ['scripts/serve_web.mjs', outName, String(webPort)],
         {},
         /Serving/,
       ),
     );
     mkdirSync(`${root}e2e/artifacts`, { recursive: true });
-    const report = `${root}e2e/artifacts/report.json`;
+    const report = `${root}e2e/artifacts/report-${outName}.json`;
     rmSync(report, { force: true });
-    const code = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
-      env: {
-        ...process.env,
-        CHROME_PATH: chromium,
-        E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
-        FAKE_PUBLISHER_ORIGIN: settingsEnv.EXPO_PUBLIC_PUBLISHER_ORIGIN,
-        FAKE_PUBLISHER_WEB_ORIGIN: settingsEnv.EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN,
-        PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+    const code = await run(
+      'npx',
+      ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...playwrightArgs],
+      {
+        env: {
+          ...process.env,
+          CHROME_PATH: chromium,
+          E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
+          FAKE_PUBLISHER_ORIGIN: settingsEnv.EXPO_PUBLIC_PUBLISHER_ORIGIN,
+          FAKE_PUBLISHER_WEB_ORIGIN: settingsEnv.EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN,
+          PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+          E2E_RESULTS_DIR: `artifacts/test-results-${outName}`,
+        },
       },
-    });
+    );
     let passed = 0;
     let failed = code === 0 ? 0 : 1;
     if (existsSync(report)) {
@@ -91,7 +94,7 @@ export async function runE2E() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const result = await runE2E();
+  const result = await runE2E(process.argv.slice(2));
   console.log(`e2e: ${result.passed} passed, ${result.failed} failed`);
   process.exit(result.code === 0 && result.failed === 0 ? 0 : 1);
 }

@@ -41,6 +41,11 @@ export class ServiceRegistry {
     return [...this.entries.keys()];
   }
 
+  /** Forgets every entry, so a test can fill the registry afresh. */
+  clear(): void {
+    this.entries.clear();
+  }
+
   private add(token: TypeToken<unknown>, entry: Entry): void {
     if (this.entries.has(token)) throw new Error(`${token.name} is already registered`);
     this.entries.set(token, entry);

@@ -1,0 +1,15 @@
+/** Also the initial state. */
+export class IndexState {}
+
+export class IndexLoadingState extends IndexState {}
+
+/** The answer is in `IndexBloc.indexListModel`. */
+export class IndexSuccessState extends IndexState {}
+
+export class IndexFailureState extends IndexState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class UpdateIndexState extends IndexState {}
