@@ -1,12 +1,51 @@
+import { Axios } from 'axios';
+
+import { DioClient } from '../core/http/dio_client';
+import { DataSource, DataSourceImpl } from '../data/datasource/datasource';
+import { RepositoryImpl } from '../data/repository/repository_impl';
+import { Repository } from '../domain/repository/repository';
+import { CategoryBloc } from '../presentation/bloc/category_bloc/category_bloc';
+import { DetailsBloc } from '../presentation/bloc/details_bloc/details_bloc';
+import { GlobalNewsBloc } from '../presentation/bloc/global_news_bloc/global_news_bloc';
+import { IndexBloc } from '../presentation/bloc/index_bloc/index_bloc';
+import { PostDetailsBloc } from '../presentation/bloc/post_details_bloc/post_details_bloc';
+import { SearchNewsBloc } from '../presentation/bloc/search_news_bloc/search_news_bloc';
 import { ServiceRegistry } from './service_registry';
 
 /** The process-wide service registry. */
 export const sl = new ServiceRegistry();
 
 /**
- * Fills the registry. Controllers come before the repository and data source they use;
- * that is fine because those entries are lazy and built on the first controller lookup.
+ * The nine entries, in order. Controllers come before the repository and data source
+ * they use; that works because those entries are lazy and built on the first
+ * controller lookup. `makeRepository` lets tests put a repository of their own in place.
  */
-export async function setupDunmarkInjector(registry: ServiceRegistry = sl): Promise<void> {
-  void registry;
+export function registerDependencies(
+  registry: ServiceRegistry,
+  makeRepository: () => Repository = () => new RepositoryImpl(registry.get(DataSource)),
+): void {
+  // The client is a ready instance; an AxiosInstance is an Axios, which keys it.
+  registry.registerSingleton<Axios>(Axios, DioClient.getInstance());
+  registry.registerLazySingleton(IndexBloc, () => new IndexBloc(registry.get(Repository)));
+  registry.registerLazySingleton(CategoryBloc, () => new CategoryBloc(registry.get(Repository)));
+  registry.registerLazySingleton(PostDetailsBloc, () => {
+    registry.get(Repository);
+    return new PostDetailsBloc();
+  });
+  registry.registerLazySingleton(
+    GlobalNewsBloc,
+    () => new GlobalNewsBloc(registry.get(Repository)),
+  );
+  registry.registerLazySingleton(
+    SearchNewsBloc,
+    () => new SearchNewsBloc(registry.get(Repository)),
+  );
+  registry.registerLazySingleton(DetailsBloc, () => new DetailsBloc(registry.get(Repository)));
+  registry.registerLazySingleton(Repository, makeRepository);
+  registry.registerLazySingleton(DataSource, () => new DataSourceImpl());
+}
+
+/** Fills `sl`; called once at start-up, before the first screen is built. */
+export async function setupDunmarkInjector(): Promise<void> {
+  registerDependencies(sl);
 }

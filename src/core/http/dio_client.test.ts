@@ -1,0 +1,219 @@
+/** @jest-environment node */
+import {
+  startFakePublisher,
+  type Fault,
+  type FakePublisher,
+} from '../../../dev/fake-publisher/server';
+import {
+  TEST_KEY,
+  captureConsole,
+  type CapturedConsole,
+  controlOf,
+  loadServerAccess,
+  nodeFetch,
+  refusedOrigin,
+  startServer,
+  type ServerAccess,
+} from './http_test_support';
+import type { FetchFunction } from './transport_types';
+
+const INDEX = '/index.php/api/index';
+const SHORT_TIMEOUT = 400;
+
+let publisher: FakePublisher;
+let access: ServerAccess;
+let control: ReturnType<typeof controlOf>;
+
+beforeAll(async () => {
+  publisher = await startFakePublisher({ port: 0, newsSearchKey: TEST_KEY });
+  access = loadServerAccess({ origin: publisher.origin });
+  control = controlOf(publisher);
+});
+
+afterAll(() => publisher.close());
+
+// Development logging is on in tests; keep it off the test output.
+let quiet: CapturedConsole;
+beforeEach(() => {
+  quiet = captureConsole();
+});
+afterEach(() => quiet.restore());
+
+beforeEach(async () => {
+  access.DioClient.testOverrides.fetch = nodeFetch();
+  access.DioClient.testOverrides.connectTimeoutMs = undefined;
+  await control.reset();
+});
+
+const fault = (spec: Fault) => control.fault(spec);
+const requests = () => control.requests();
+
+/** The transport error a GET fails with (the test fails if it succeeds). */
+async function failureOf(url: string, options: { signal?: AbortSignal } = {}) {
+  try {
+    await access.DioClient.getInstance().get(url, options);
+  } catch (error) {
+    const transport = access.TransportError.from(error);
+    if (!transport) throw error;
+    return transport;
+  }
+  throw new Error(`GET ${url} succeeded`);
+}
+
+test('one client, and exactly one hook and one logging interceptor after any number of calls', () => {
+  const first = access.DioClient.getInstance();
+  const second = access.DioClient.getInstance();
+  expect(second).toBe(first);
+  const live = (handlers: unknown[] | undefined) => (handlers ?? []).filter(Boolean).length;
+  expect(live(first.interceptors.request.handlers)).toBe(2);
+  expect(live(first.interceptors.response.handlers)).toBe(2);
+  expect(first.defaults.maxRedirects).toBe(0);
+});
+
+test('a request carries Accept: application/json and no other header of ours', async () => {
+  const response = await access.DioClient.getInstance().get(`${publisher.origin}${INDEX}`, {
+    headers: { 'X-Extra': 'dropped' },
+  });
+  expect(response.status).toBe(200);
+  const [logged] = await requests();
+  expect(logged.headers.accept).toBe('application/json');
+  // What remains is the transport's own: host, connection, the library's user agent, encodings.
+  const transportHeaders = [
+    'host',
+    'connection',
+    'user-agent',
+    'accept',
+    'accept-language',
+    'accept-encoding',
+    'sec-fetch-mode',
+  ];
+  expect(Object.keys(logged.headers).filter((name) => !transportHeaders.includes(name))).toEqual(
+    [],
+  );
+  expect(logged.headers['user-agent']).toMatch(/^axios\//);
+});
+
+test('the fetch gets the URL and redirect "manual" itself, as expo/fetch needs', async () => {
+  const calls: { input: unknown; init?: RequestInit }[] = [];
+  const recording: FetchFunction = (input, init) => {
+    calls.push({ input, init });
+    return nodeFetch()(input, init);
+  };
+  access.DioClient.testOverrides.fetch = recording;
+  await access.DioClient.getInstance().get(`${publisher.origin}${INDEX}`, {
+    params: { slug: 'a b' },
+  });
+  expect(calls).toHaveLength(1);
+  expect(calls[0].input).toBe(`${publisher.origin}${INDEX}?slug=a+b`);
+  expect(calls[0].init?.redirect).toBe('manual');
+  expect(calls[0].init).not.toHaveProperty('connectTimeout');
+});
+
+test.each([301, 302])(
+  'a %d is not followed and fails as a bad response with its status',
+  async (status) => {
+    await fault({
+      path: INDEX,
+      status,
+      body: { message: 'Moved' },
+      headers: { Location: `${publisher.origin}/index.php/api/category` },
+    });
+    const error = await failureOf(`${publisher.origin}${INDEX}`);
+    expect(error.kind).toBe('badResponse');
+    expect(error.response?.statusCode).toBe(status);
+    expect(error.response?.data).toEqual({ message: 'Moved' });
+    expect((await requests()).map((r) => r.path)).toEqual([INDEX]);
+  },
+);
+
+test('a status-0 answer (how a browser shows a redirect) fails as a bad response without status', async () => {
+  // Node shows the 3xx itself; only a browser hides it, so its answer is played here.
+  access.DioClient.testOverrides.fetch = () => Promise.resolve(Response.error());
+  const error = await failureOf(`${publisher.origin}${INDEX}`);
+  expect(error.kind).toBe('badResponse');
+  expect(error.response?.statusCode).toBeUndefined();
+});
+
+test.each([
+  ['application/json; charset=utf-8', '{"a":1}', { a: 1 }],
+  ['text/json', '{"a":1}', { a: 1 }],
+  ['application/vnd.api+json', '[1,2]', [1, 2]],
+  ['text/plain; charset=utf-8', '{"a":1}', '{"a":1}'],
+  ['text/html', '<p>hi</p>', '<p>hi</p>'],
+  ['application/json', '{"a":', '{"a":'],
+])('a body of type %s is decoded only when JSON', async (contentType, body, expected) => {
+  await fault({ path: INDEX, status: 200, body, contentType });
+  const response = await access.DioClient.getInstance().get(`${publisher.origin}${INDEX}`);
+  expect(response.data).toEqual(expected);
+});
+
+test('no response headers within the connect time-out fails as a connect time-out', async () => {
+  access.DioClient.testOverrides.connectTimeoutMs = SHORT_TIMEOUT;
+  await fault({ path: INDEX, hang: true });
+  const started = Date.now();
+  const error = await failureOf(`${publisher.origin}${INDEX}`);
+  expect(error.kind).toBe('connectTimeout');
+  expect(Date.now() - started).toBeLessThan(SHORT_TIMEOUT * 10);
+});
+
+test('a body that trickles in after quick headers is waited for beyond the time-out', async () => {
+  access.DioClient.testOverrides.connectTimeoutMs = SHORT_TIMEOUT;
+  const slow = await startServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"status":');
+    setTimeout(() => res.end('"success"}'), SHORT_TIMEOUT * 2);
+  });
+  try {
+    const response = await access.DioClient.getInstance().get(slow.origin);
+    expect(response.data).toEqual({ status: 'success' });
+  } finally {
+    await slow.close();
+  }
+});
+
+test('a refused connection is a connection error; a cancelled request is a cancel', async () => {
+  expect((await failureOf(`${await refusedOrigin()}/x`)).kind).toBe('connectionError');
+
+  await fault({ path: INDEX, hang: true });
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), 50);
+  const cancelled = await failureOf(`${publisher.origin}${INDEX}`, { signal: controller.signal });
+  expect(cancelled.kind).toBe('cancel');
+});
+
+test('the log shows requests, answers and errors in development with the key masked, and nothing in release', async () => {
+  const url = `${publisher.origin}/search.json`;
+  const params = { api_key: TEST_KEY, engine: 'google_news', gl: 'us', hl: 'gu' };
+  const captured = captureConsole();
+  try {
+    await access.DioClient.getInstance().get(url, { params });
+    await fault({
+      path: '/search.json',
+      status: 500,
+      body: { echo: `api_key=${TEST_KEY}` },
+      times: 1,
+    });
+    await failureOf(`${url}?api_key=${TEST_KEY}`);
+  } finally {
+    captured.restore();
+  }
+  const text = captured.lines.join('\n');
+  expect(text).toContain('*** Request ***');
+  expect(text).toContain('*** Response ***');
+  expect(text).toContain('*** Error ***');
+  expect(text).toContain(`uri: ${url}?api_key=***&engine=google_news&gl=us&hl=gu`);
+  expect(text).toContain('Accept: application/json');
+  expect(text).not.toContain(TEST_KEY);
+
+  const g = globalThis as unknown as { __DEV__: boolean };
+  g.__DEV__ = false;
+  const quiet = captureConsole();
+  try {
+    await access.DioClient.getInstance().get(url, { params });
+    await failureOf(`${publisher.origin}/nowhere`);
+  } finally {
+    quiet.restore();
+    g.__DEV__ = true;
+  }
+  expect(quiet.lines).toEqual([]);
+});

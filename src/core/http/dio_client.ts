@@ -1,0 +1,210 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  create,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { debugPrint } from '../utils/dev_log';
+import { platformFetchEnv } from './platform_fetch';
+import { textForm } from './text_form';
+import {
+  connectTimeoutMs,
+  currentFetch,
+  fetchWithConnectTimeout,
+  transportOverrides,
+  type TransportOverrides,
+} from './transport';
+import { TransportError } from './transport_error';
+import type { FetchFunction } from './transport_types';
+
+/** The request option the hook sets and the fetch below reads. */
+const CONNECT_TIMEOUT_OPTION = 'connectTimeout';
+
+// One stable function for the adapter's environment (axios caches an adapter per fetch), which
+// looks up the platform fetch per call so tests can swap in Node's.
+const clientFetch: FetchFunction = (input, init) => {
+  const { [CONNECT_TIMEOUT_OPTION]: timeout, ...rest } = (init ?? {}) as RequestInit & {
+    [CONNECT_TIMEOUT_OPTION]?: number;
+  };
+  return fetchWithConnectTimeout(currentFetch(), input, rest, timeout);
+};
+
+// axios settles a status-0 answer (a browser's opaque redirect) as a success; it is a bad
+// response that hides its status.
+const fetchAdapter: AxiosAdapter = async (config) => {
+  const response = await getAdapter('fetch', config)(config);
+  if (!response.status) {
+    throw new AxiosError(
+      'Redirect not followed',
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      response.request,
+      response,
+    );
+  }
+  return response;
+};
+
+const JSON_MEDIA_TYPE = /^(application|text)\/json$|^[^/]+\/[^/;]*\+json$/i;
+
+function isJson(headers: AxiosResponseHeaders | undefined): boolean {
+  const contentType: unknown = headers?.getContentType?.();
+  if (typeof contentType !== 'string') return false;
+  return JSON_MEDIA_TYPE.test(contentType.split(';')[0].trim());
+}
+
+// Only a JSON content type is decoded; anything else, and JSON that does not parse, stays text.
+function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || !isJson(headers)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function formSerialize(params: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) query.append(key, String(value));
+  }
+  return query.toString();
+}
+
+interface Interceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
+  onResponse(response: AxiosResponse): AxiosResponse;
+  onError(error: unknown): Promise<never>;
+}
+
+const hookInterceptor: Interceptor = {
+  onRequest(config) {
+    // Replaced, not merged: no other app header ever leaves.
+    config.headers = new AxiosHeaders({ Accept: 'application/json' });
+    config.fetchOptions = { ...config.fetchOptions, [CONNECT_TIMEOUT_OPTION]: connectTimeoutMs() };
+    return config;
+  },
+  onResponse: (response) => response,
+  onError: (error) => Promise.reject(error),
+};
+
+function headerLines(headers: unknown): string[] {
+  const plain = AxiosHeaders.from((headers ?? {}) as Record<string, string>).toJSON();
+  return Object.entries(plain).map(([name, value]) => ` ${name}: ${textForm(value)}`);
+}
+
+function bodyText(data: unknown): string {
+  if (data !== null && typeof data === 'object') {
+    try {
+      return JSON.stringify(data);
+    } catch {
+      return textForm(data);
+    }
+  }
+  return textForm(data);
+}
+
+// Request line, request headers, request body, response headers, response body, errors: all
+// on. Every line goes through debugPrint, which writes in development only and masks the key.
+function loggingInterceptor(client: AxiosInstance): Interceptor {
+  const uriOf = (config: InternalAxiosRequestConfig | undefined) => {
+    if (!config) return '';
+    try {
+      return client.getUri(config);
+    } catch {
+      return config.url ?? '';
+    }
+  };
+  return {
+    onRequest(config) {
+      if (!__DEV__) return config;
+      debugPrint('*** Request ***');
+      debugPrint(`uri: ${uriOf(config)}`);
+      debugPrint(`method: ${(config.method ?? 'get').toUpperCase()}`);
+      debugPrint('headers:');
+      for (const line of headerLines(config.headers)) debugPrint(line);
+      debugPrint('data:');
+      debugPrint(bodyText(config.data));
+      debugPrint('');
+      return config;
+    },
+    onResponse(response) {
+      if (!__DEV__) return response;
+      debugPrint('*** Response ***');
+      debugPrint(`uri: ${uriOf(response.config)}`);
+      debugPrint(`statusCode: ${response.status}`);
+      debugPrint('headers:');
+      for (const line of headerLines(response.headers)) debugPrint(line);
+      debugPrint('Response Text:');
+      debugPrint(bodyText(response.data));
+      debugPrint('');
+      return response;
+    },
+    onError(error) {
+      if (__DEV__) {
+        const transport = TransportError.from(error);
+        debugPrint('*** Error ***:');
+        debugPrint(`uri: ${transport?.request.uri ?? ''}`);
+        debugPrint(transport ? transport.toString() : textForm(error));
+        if (transport?.response) {
+          debugPrint(`statusCode: ${textForm(transport.response.statusCode)}`);
+          debugPrint('Response Text:');
+          debugPrint(bodyText(transport.response.data));
+        }
+        debugPrint('');
+      }
+      return Promise.reject(error);
+    },
+  };
+}
+
+/** Holder of the process's one HTTP client. Never instantiated. */
+export class DioClient {
+  private static _client: AxiosInstance | undefined;
+
+  /** Tests only: Node's fetch in place of the platform's, a shorter connect time-out. */
+  static readonly testOverrides: TransportOverrides = transportOverrides;
+
+  private constructor() {}
+
+  private static get _dio(): AxiosInstance {
+    DioClient._client ??= create({
+      adapter: fetchAdapter,
+      // `Request: null` (native) passes through: axios's type has no room for it.
+      env: { ...platformFetchEnv, fetch: clientFetch } as unknown as AxiosRequestConfig['env'],
+      transformResponse: [decodeBody],
+      paramsSerializer: { serialize: formSerialize },
+    });
+    return DioClient._client;
+  }
+
+  /** The client, its interceptors rebuilt first. Every call returns the same client. */
+  static getInstance(): AxiosInstance {
+    DioClient._initializeInterceptors();
+    return DioClient._dio;
+  }
+
+  private static _initializeInterceptors(): void {
+    const client = DioClient._dio;
+    client.interceptors.request.clear();
+    client.interceptors.response.clear();
+    const interceptors = [hookInterceptor, loggingInterceptor(client)];
+    // axios runs request interceptors last-added first and response ones first-added first;
+    // add the request halves in reverse so both sides run in list order (the hook, then the
+    // logger, which thus shows the headers as sent).
+    for (const interceptor of [...interceptors].reverse()) {
+      client.interceptors.request.use(interceptor.onRequest);
+    }
+    client.defaults.maxRedirects = 0;
+    for (const interceptor of interceptors) {
+      client.interceptors.response.use(interceptor.onResponse, interceptor.onError);
+    }
+  }
+}

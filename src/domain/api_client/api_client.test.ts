@@ -1,0 +1,92 @@
+/** @jest-environment node */
+import { startFakePublisher, type FakePublisher } from '../../../dev/fake-publisher/server';
+import {
+  TEST_KEY,
+  captureConsole,
+  controlOf,
+  loadServerAccess,
+  type CapturedConsole,
+  type ServerAccess,
+} from '../../core/http/http_test_support';
+
+const INDEX = '/index.php/api/index';
+
+let publisher: FakePublisher;
+let control: ReturnType<typeof controlOf>;
+let access: ServerAccess;
+
+beforeAll(async () => {
+  publisher = await startFakePublisher({ port: 0, newsSearchKey: TEST_KEY });
+  control = controlOf(publisher);
+  access = loadServerAccess({ origin: publisher.origin });
+});
+
+afterAll(() => publisher.close());
+
+let quiet: CapturedConsole;
+beforeEach(async () => {
+  quiet = captureConsole();
+  await control.reset();
+});
+afterEach(() => quiet.restore());
+
+test('the six endpoints ask exactly these paths and query strings', async () => {
+  const api = new access.ApiClients();
+  const index = await api.indexList();
+  const category = await api.category();
+  const posts = await api.categoryPost({ slug: '' });
+  const details = await api.details({ slug: 'gir-lion-census' });
+  const search = await api.searchNews({ query: 'ગુજરાત & more?' });
+  const news = await api.globalNews({
+    api_key: TEST_KEY,
+    engine: 'google_news',
+    gl: 'us',
+    hl: 'gu',
+  });
+
+  expect((await control.requests()).map((r) => [r.method, r.path, r.rawQuery])).toEqual([
+    ['GET', '/index.php/api/index', ''],
+    ['GET', '/index.php/api/category', ''],
+    ['GET', '/index.php/api/categorywiseposts', 'slug='],
+    ['GET', '/index.php/api/details', 'slug=gir-lion-census'],
+    // Form-encoded: UTF-8 percent escapes, "+" for a blank, "&" and "?" escaped.
+    [
+      'GET',
+      '/index.php/api/search',
+      'query=%E0%AA%97%E0%AB%81%E0%AA%9C%E0%AA%B0%E0%AA%BE%E0%AA%A4+%26+more%3F',
+    ],
+    ['GET', '/search.json', `api_key=${TEST_KEY}&engine=google_news&gl=us&hl=gu`],
+  ]);
+  expect((await control.requests())[4].query).toEqual([['query', 'ગુજરાત & more?']]);
+
+  // Each answer is read into its model.
+  expect(index.data.status).toBe('success');
+  expect(index.data.data?.latest_posts?.length).toBeGreaterThan(0);
+  expect(category.data.success).toBe(true);
+  expect(posts.data.data?.posts?.length).toBeGreaterThan(0);
+  expect(details.data.data?.title_slug).toBe('gir-lion-census');
+  expect(search.data.status).toBe('success');
+  expect(news.data.news_results?.length).toBeGreaterThan(0);
+});
+
+test.each([
+  ['a JSON array', { body: [1, 2] }, 'TypeError'],
+  ['text', { body: 'plain words' }, 'TypeError'],
+  ['JSON null', { body: 'null', contentType: 'application/json' }, 'TypeError'],
+  ['a wrong type inside a post', undefined, 'JsonTypeError'],
+])('a body that is %s fails the call with a type error', async (_what, fault, errorName) => {
+  if (fault) {
+    await control.fault({ path: INDEX, status: 200, ...fault });
+  } else {
+    const answer = (await control.json(INDEX)) as { data: { slider_posts: { id: unknown }[] } };
+    answer.data.slider_posts[0].id = 7;
+    await control.fault({ path: INDEX, status: 200, body: answer });
+  }
+  await expect(new access.ApiClients().indexList()).rejects.toMatchObject({ name: errorName });
+});
+
+test('a transport error goes through to the caller unchanged', async () => {
+  await control.fault({ path: INDEX, status: 503 });
+  const error: unknown = await new access.ApiClients().indexList().catch((e: unknown) => e);
+  expect(access.TransportError.from(error)?.response?.statusCode).toBe(503);
+});
