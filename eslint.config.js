@@ -6,6 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
+      'public/*',
       'dist/*',
       'dist-*/*',
       'android/*',

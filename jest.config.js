@@ -1,6 +1,11 @@
 const transformThrough = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
+  'expo-.*',
+  'standard-navigation',
+  'react-native-.*',
+  'rn-swiper-list',
+  'pdfjs-dist',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'react-navigation',
@@ -31,7 +36,7 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [`node_modules/(?!(${transformThrough})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${transformThrough}))`],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svg_mock.tsx',
       },

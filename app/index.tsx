@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '../src/presentation/screens/home/home_screen';
+export { InitialRoute as default } from '../src/routes/route_pages';

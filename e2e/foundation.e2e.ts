@@ -5,7 +5,8 @@ test('the app opens on /home with the Hind font and no page error', async ({ pag
   page.on('pageerror', (error) => errors.push(String(error)));
 
   await page.goto('/home');
-  const title = page.getByText('કાવરેલો', { exact: true });
+  // A category chip from the fake publisher: Gujarati text drawn by the app.
+  const title = page.getByText('ગુજરાત', { exact: true }).first();
   await expect(title).toBeVisible();
 
   // The Gujarati text is drawn with the packaged Hind Vadodara face, not a fallback.
@@ -18,7 +19,7 @@ test('the app opens on /home with the Hind font and no page error', async ({ pag
     ).length;
   });
   expect(loaded).toBeGreaterThan(0);
-  expect(await page.evaluate(() => document.fonts.check('18px Hind', 'કાવરેલો'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px Hind', 'ગુજરાત'))).toBe(true);
 
   await page.screenshot({ path: 'e2e/artifacts/foundation-home.png' });
   expect(errors).toEqual([]);

@@ -1,7 +1,9 @@
 // End-to-end run: a web export pointed at a fake publisher started for the run, served
 // with a single-page fallback, driven by Playwright in the machine's Chromium.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { fakePublisherEnv } from './env.mjs';
 import { freePort, root, run, startService } from './run_steps.mjs';
@@ -36,9 +38,13 @@ export async function runE2E(playwrightArgs = []) {
   const outName = process.env.E2E_OUT_DIR ?? 'dist-web';
   const outDir = `${root}${outName}`;
   rmSync(outDir, { recursive: true, force: true });
+  // Metro's transform cache does not key on the inlined settings, and every run points at
+  // a fresh port: a private cache folder keeps another build's addresses out.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'kavrelo-web-'));
   const built = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outName], {
-    env: { ...process.env, ...settingsEnv, NODE_ENV: 'production' },
+    env: { ...process.env, ...settingsEnv, NODE_ENV: 'production', TMPDIR: cacheDir },
   });
+  rmSync(cacheDir, { recursive: true, force: true });
   if (built !== 0) return { passed: 0, failed: 1, code: built };
 
   const services = [];

@@ -57,13 +57,27 @@ if (wanted('android')) {
     rmSync(`${root}dist-android`, { recursive: true, force: true });
     const code = await run(
       'npx',
-      ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'],
+      ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear'],
       {
         env: {
           ...process.env,
           ...fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2'),
           NODE_ENV: 'production',
         },
+      },
+    );
+    return code === 0;
+  });
+}
+
+// The generated native project must include what the native modules need (git-ignored).
+if (wanted('prebuild')) {
+  await step('android prebuild', async () => {
+    const code = await run(
+      'npx',
+      ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'],
+      {
+        env: { ...process.env, ...fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2'), CI: '1' },
       },
     );
     return code === 0;

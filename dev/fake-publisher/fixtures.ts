@@ -6,16 +6,16 @@ import {
   type CategorySeed,
   type PostSeed,
 } from './content';
-import { hslToRgb, type PictureSpec } from './png';
+import { hslToRgb, type PictureLook } from './png';
 
 type WireRecord = Record<string, string | null>;
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** A served picture's address relative to the host, without the leading "/". */
-export const pictures = new Map<string, PictureSpec>();
+export const pictures = new Map<string, PictureLook>();
 
-function addPicture(path: string, spec: PictureSpec): string {
-  pictures.set(path, spec);
+function addPicture(path: string, look: PictureLook): string {
+  pictures.set(path, look);
   return path;
 }
 

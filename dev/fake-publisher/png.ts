@@ -29,7 +29,7 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-export interface PictureSpec {
+export interface PictureLook {
   width: number;
   height: number;
   color: Rgb;
@@ -43,11 +43,11 @@ export function darker([r, g, b]: Rgb, factor = 0.55): Rgb {
 }
 
 /** An RGB, 8-bit, non-interlaced PNG: a solid colour with a darker horizontal band. */
-export function makePng(spec: PictureSpec): Buffer {
-  const { width, height, color } = spec;
+export function makePng(look: PictureLook): Buffer {
+  const { width, height, color } = look;
   const band = darker(color);
-  const bandStart = Math.floor(height * spec.bandFrom);
-  const bandEnd = Math.ceil(height * spec.bandTo);
+  const bandStart = Math.floor(height * look.bandFrom);
+  const bandEnd = Math.ceil(height * look.bandTo);
   const stride = 1 + width * 3;
   const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {

@@ -280,11 +280,11 @@ export async function startFakePublisher(
     }
 
     const picturePath = safeDecode(rawPath.slice(1));
-    const spec = pictures.get(picturePath);
-    if (spec) {
+    const look = pictures.get(picturePath);
+    if (look) {
       let png = pngCache.get(picturePath);
       if (!png) {
-        png = makePng(spec);
+        png = makePng(look);
         pngCache.set(picturePath, png);
       }
       return send(req, res, 200, png, 'image/png', { 'Cache-Control': 'no-cache', ...extra });

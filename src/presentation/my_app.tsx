@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,6 +10,12 @@ import { appFonts } from '../core/presentation/fonts';
 import { appTheme } from '../core/presentation/theme';
 import { ToastHost } from '../core/presentation/toast_host';
 import { main } from '../main';
+import {
+  appRouter,
+  NOT_FOUND_ROUTE,
+  SITEMAP_ROUTE,
+  type PageTransition,
+} from '../routes/app_router';
 
 /** The app root: waits for start-up and the fonts, then hands over to the router. */
 export function MyApp() {
@@ -32,11 +38,43 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <Stack screenOptions={{ headerShown: false, contentStyle: styles.page }} />
+          <AppStack />
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+function animationOf(transition: PageTransition): NativeStackNavigationOptions['animation'] {
+  return transition === 'none' ? 'none' : 'default';
+}
+
+/** Every route with the transition and title of its page. */
+export function routeScreens(): { name: string; options: NativeStackNavigationOptions }[] {
+  const { locations, notFoundPage } = appRouter.delegate;
+  const notFound = notFoundPage();
+  const notFoundOptions = { animation: animationOf(notFound.transition), title: notFound.title };
+  return [
+    // "/" only hands over to the initial path, at once.
+    { name: 'index', options: { animation: 'none' } },
+    ...locations.map((location) => ({
+      name: location.routeName,
+      options: { animation: animationOf(location.transition), title: location.title },
+    })),
+    { name: NOT_FOUND_ROUTE, options: notFoundOptions },
+    { name: SITEMAP_ROUTE, options: notFoundOptions },
+  ];
+}
+
+/** The router's pages: tabs replace each other at once, other pages slide in. */
+export function AppStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: styles.page }}>
+      {routeScreens().map(({ name, options }) => (
+        <Stack.Screen key={name} name={name} options={options} />
+      ))}
+    </Stack>
   );
 }
 

@@ -19,10 +19,11 @@ export const navigation = {
 /**
  * The article path of a post. The slug comes from the server, so it is encoded as one
  * path segment: a "/", "?" or "#" in it must not reach another route. A post without a
- * slug has no article to open.
+ * slug has no article to open, and neither has "." or "..": address parsing folds those
+ * into the path before them, even when encoded.
  */
 export function postDetailsPath(slug: string | undefined): string | undefined {
-  if (slug === undefined || slug.trim() === '') return undefined;
+  if (slug === undefined || slug.trim() === '' || slug === '.' || slug === '..') return undefined;
   return `/post_details/${encodeURIComponent(slug)}`;
 }
 

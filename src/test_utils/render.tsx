@@ -10,7 +10,8 @@ import { ToastHost } from '../core/presentation/toast_host';
 const frame = { x: 0, y: 0, width: 412, height: 915 };
 const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-function Providers({ children }: { children: ReactElement }) {
+/** Every provider the app root has, around `children`. */
+export function Providers({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={{ frame, insets }}>
       <PaperProvider theme={appTheme}>

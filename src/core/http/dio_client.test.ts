@@ -45,7 +45,7 @@ beforeEach(async () => {
   await control.reset();
 });
 
-const fault = (spec: Fault) => control.fault(spec);
+const fault = (wanted: Fault) => control.fault(wanted);
 const requests = () => control.requests();
 
 /** The transport error a GET fails with (the test fails if it succeeds). */

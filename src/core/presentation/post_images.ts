@@ -23,3 +23,13 @@ export function postPictureUrl(post: PostPictureFields): string {
 export function sitePictureUrl(path: string | undefined): string {
   return bindImageUrl(path ?? '');
 }
+
+interface SlidePictureFields {
+  readonly image_slider?: string;
+  readonly image_url?: string;
+}
+
+/** The picture of a home slide: its slider image on the web host, else its `image_url` as sent. */
+export function slidePictureUrl(slide: SlidePictureFields): string {
+  return slide.image_slider ? sitePictureUrl(slide.image_slider) : (slide.image_url ?? '');
+}

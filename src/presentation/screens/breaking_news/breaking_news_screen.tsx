@@ -1,15 +1,182 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TextStyles } from '../../../core/presentation/text_style_helper';
+import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
+import { appLightGrey } from '../../../core/presentation/colors';
+import { slidePictureUrl } from '../../../core/presentation/post_images';
+import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import type { IndexListModel, LatestPosts } from '../../../data/model/index_list_model';
+import { sl } from '../../../injector/injector';
+import { navigation, openPostDetails } from '../../../routes/navigation';
+import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
+import { IndexSuccessState } from '../../bloc/index_bloc/index_state';
+import { UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
+import { CardStack, type CardSwipeDirection } from '../../widgets/card_stack/card_stack';
 
+const SWIPE_DIRECTIONS: readonly CardSwipeDirection[] = ['left', 'right', 'top', 'bottom'];
+const BADGE_BLUE = '#2196f3';
+const LINK_BLUE = '#1565c0';
+
+function breakingNewsOf(model: IndexListModel | undefined): readonly LatestPosts[] {
+  return model?.data?.breaking_news ?? [];
+}
+
+function _onSwipe(
+  previousIndex: number,
+  currentIndex: number | undefined,
+  direction: CardSwipeDirection,
+): boolean {
+  if (__DEV__) {
+    console.debug(
+      `The card ${previousIndex} was swiped to the ${direction}. Now the card ${currentIndex} is on top`,
+    );
+  }
+  return true;
+}
+
+/** The breaking news of the home index as a looping stack of swipeable cards. */
 export function BreakingNewsScreen() {
+  const [indexBloc] = useState(() => sl.get(IndexBloc));
+  // The cards stay as they were first dealt; only a screen opened before the home index
+  // arrived takes the posts when they come.
+  const [posts, setPosts] = useState(() => breakingNewsOf(indexBloc.indexListModel));
+  useBlocConsumer(indexBloc, {
+    listener: (state) => {
+      if (!(state instanceof IndexSuccessState) || posts.length > 0) return;
+      const arrived = breakingNewsOf(indexBloc.indexListModel);
+      if (arrived.length === 0) return;
+      setPosts(arrived);
+      indexBloc.add(new UpdateIndexEvent());
+    },
+    buildWhen: () => false,
+  });
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const cardHeight = Math.max(0, height - 400);
+
   return (
     <View style={styles.page}>
-      <Text style={TextStyles.title16}>Breaking News</Text>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <IconButton
+          icon="arrow-left"
+          size={30}
+          iconColor={theme.colors.onSurface}
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        />
+        <Text style={styles.barTitle}>Breaking News</Text>
+      </View>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        {posts.length > 0 ? (
+          <CardStack
+            cardsCount={posts.length}
+            cardBuilder={(index) => (
+              <BreakingNewsCard
+                post={posts[index]}
+                index={index}
+                count={posts.length}
+                height={cardHeight}
+              />
+            )}
+            numberOfCardsDisplayed={3}
+            isLoop
+            allowedSwipeDirections={SWIPE_DIRECTIONS}
+            threshold={50}
+            maxAngle={30}
+            duration={200}
+            backCardOffset={40}
+            scale={0.9}
+            padding={40}
+            onSwipe={_onSwipe}
+            onTap={(index) => openPostDetails(posts[index].title_slug)}
+            testID="breaking-news-cards"
+          />
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+interface BreakingNewsCardProps {
+  post: LatestPosts;
+  index: number;
+  count: number;
+  height: number;
+}
+
+function BreakingNewsCard({ post, index, count, height }: BreakingNewsCardProps) {
+  // The slide rule: the slider picture on the web host, else the post's full address as sent.
+  const picture = slidePictureUrl(post);
+  return (
+    <View style={[styles.card, { height }]}>
+      {/* A browser would start dragging the picture itself and cancel the card's drag. */}
+      <View style={styles.pictureArea}>
+        <Image
+          source={picture ? { uri: picture } : null}
+          style={styles.picture}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+        />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{post.category_name ?? ''}</Text>
+        </View>
+      </View>
+      <Text style={styles.title} numberOfLines={3}>
+        {post.title ?? ''}
+      </Text>
+      <Text style={styles.summary} numberOfLines={4} ellipsizeMode="tail">
+        {post.summary ?? ''}
+        <Text style={styles.readMore}>... Read more</Text>
+      </Text>
+      <View style={styles.fill} />
+      <Text style={styles.counter}>{`${index + 1} / ${count}`}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  back: { margin: 0, width: 56, height: 56 },
+  barTitle: TextStyleHelpers.semiBold(TextStyles.title18),
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: appLightGrey,
+    overflow: 'hidden',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+  },
+  pictureArea: { pointerEvents: 'none' },
+  picture: {
+    width: '100%',
+    height: 260,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: BADGE_BLUE,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  badgeText: TextStyleHelpers.textColor(TextStyleHelpers.bold(TextStyles.title14)),
+  title: {
+    ...TextStyleHelpers.semiBold(TextStyles.title18),
+    paddingHorizontal: 12,
+    paddingTop: 10,
+  },
+  summary: { ...TextStyles.title14, paddingHorizontal: 12, paddingTop: 6 },
+  readMore: { ...TextStyleHelpers.semiBold(TextStyles.title14), color: LINK_BLUE },
+  fill: { flex: 1 },
+  counter: { ...TextStyles.title12, paddingHorizontal: 12, paddingBottom: 12 },
 });

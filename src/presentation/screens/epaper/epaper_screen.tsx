@@ -1,15 +1,129 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, IconButton } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { TextStyles } from '../../../core/presentation/text_style_helper';
+import CalendarIcon from '../../../../assets/icons/calander.svg';
+import logo from '../../../../assets/icons/logo.png';
+import { settings } from '../../../config/settings';
+import { appDarkGrey, appLightGrey, appRed } from '../../../core/presentation/colors';
+import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import { APP_LOCALE } from '../../../core/presentation/theme';
+import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
+import { debugPrint } from '../../../core/utils/dev_log';
+import { PdfView } from '../../widgets/pdf_view/pdf_view';
 
+registerTranslation(APP_LOCALE, en);
+
+const FIRST_DAY = new Date(1900, 0, 1);
+
+/** The printed edition of the day named "dd-MM-yyyy" on the publisher's host. */
+export function epaperAddress(formattedDate: string): string {
+  return `${settings.publisherOrigin}/pdf/${formattedDate}.pdf`;
+}
+
+interface PickerRequest {
+  initial: Date;
+  latest: Date;
+  resolve(date: Date | undefined): void;
+}
+
+/** The e-paper tab: one day's printed edition under its long Gujarati date. */
 export function EpaperScreen() {
+  const [openedAt] = useState(() => new Date());
+  const [formattedDate, setFormattedDate] = useState(() => formatDay(openedAt));
+  const [gujaratiDate, setGujaratiDate] = useState<string>();
+  const [selectedDate, setSelectedDate] = useState<Date>();
+  const [pdfLoadFailed, setPdfLoadFailed] = useState(false);
+  const [picker, setPicker] = useState<PickerRequest>();
+
+  const _setGujaratiDate = useCallback(
+    (date: Date): Promise<void> =>
+      new DateFormater().getGujaratiDate(date).then(setGujaratiDate, (error: unknown) => {
+        const stack = error instanceof Error ? (error.stack ?? '') : '';
+        debugPrint(`Error in getGujaratiDate: ${String(error)}\n${stack}`);
+        setGujaratiDate(undefined);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    void _setGujaratiDate(openedAt);
+  }, [_setGujaratiDate, openedAt]);
+
+  const _selectDate = async () => {
+    const now = new Date();
+    const chosen = await new Promise<Date | undefined>((resolve) =>
+      setPicker({ initial: selectedDate ?? now, latest: now, resolve }),
+    );
+    setPicker(undefined);
+    if (chosen === undefined) return;
+    const day = formatDay(chosen);
+    // The same day again keeps the viewer and any message as they are.
+    if (day === formattedDate) return;
+    setSelectedDate(chosen);
+    setFormattedDate(day);
+    // Cleared with the new day, so the message never names a day that is still loading.
+    setPdfLoadFailed(false);
+    await _setGujaratiDate(chosen);
+  };
+
+  const onLoadFailed = (title: string, description: string) => {
+    debugPrint(`PDF load failure: ${title} - ${description}`);
+    setPdfLoadFailed(true);
+  };
+
+  const address = epaperAddress(formattedDate);
   return (
     <View style={styles.page}>
-      <Text style={TextStyles.title16}>e-Paper</Text>
+      <Appbar.Header mode="center-aligned" elevated={false} style={styles.topBar}>
+        <Appbar.Content title={<Image source={logo} style={styles.logo} contentFit="contain" />} />
+      </Appbar.Header>
+      <View style={styles.header}>
+        <Text style={styles.date}>{gujaratiDate ?? ''}</Text>
+        <IconButton
+          accessibilityLabel="Pick a date"
+          icon={({ size }) => <CalendarIcon width={size} height={size} color={appDarkGrey} />}
+          onPress={() => void _selectDate()}
+        />
+      </View>
+      <View style={styles.viewer}>
+        <PdfView key={address} uri={address} onLoadFailed={onLoadFailed} />
+      </View>
+      {pdfLoadFailed && (
+        <Text style={styles.message}>
+          {'As of now e-paper is not available for date ' +
+            formattedDate +
+            ' \nPlease try after some time.'}
+        </Text>
+      )}
+      {picker && (
+        <DatePickerModal
+          locale={APP_LOCALE}
+          mode="single"
+          visible
+          date={picker.initial}
+          validRange={{ startDate: FIRST_DAY, endDate: picker.latest }}
+          onDismiss={() => picker.resolve(undefined)}
+          onConfirm={({ date }) => picker.resolve(date)}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  topBar: { backgroundColor: '#ffffff' },
+  logo: { height: 35, aspectRatio: 476 / 90 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appLightGrey,
+    paddingLeft: 16,
+  },
+  date: { ...TextStyleHelpers.semiBold(TextStyles.title15), flex: 1 },
+  viewer: { flex: 1 },
+  message: { ...TextStyles.title14, color: appRed, textAlign: 'center', margin: 16 },
 });

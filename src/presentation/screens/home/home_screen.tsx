@@ -1,16 +1,121 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
+import type { Categories } from '../../../data/model/category_model';
+import type { LatestPosts } from '../../../data/model/index_list_model';
+import { sl } from '../../../injector/injector';
+import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
+import { GetCategoryPost } from '../../bloc/category_bloc/category_event';
+import { categoryPostParams, chooseCategory } from '../../widgets/home/category_choice';
+import { useCategoryPostWidget } from '../../widgets/home/category_post_widget';
+import { CategoryWidget } from '../../widgets/home/category_widget';
+import { useFeturePost } from '../../widgets/home/feture_post';
+import { HomeBannerCarousel } from '../../widgets/home/home_banner_carousel';
+import { HomeColumnContext, type HomeColumn } from '../../widgets/home/home_column';
+import { HorizontalNewsList } from '../../widgets/home/horizontal_news_list';
+import { alignedOffset, animateScroll } from '../../widgets/home/scroll_animation';
+import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
 
+interface ColumnMetrics {
+  offset: number;
+  viewport: number;
+  content: number;
+}
+
+const Tile = memo(function Tile({ post }: { post: LatestPosts }) {
+  return <PostTile post={post} />;
+});
+
+const renderTile: ListRenderItem<LatestPosts> = ({ item }) => <Tile post={item} />;
+const tileKey = (post: LatestPosts, index: number) => `${index}:${post.title_slug ?? ''}`;
+
+/**
+ * The home tab: the chips and, under them, the feed (slider, latest strip, featured posts)
+ * or the posts of the category the reader chose. One virtualized list carries it all, so
+ * only what is on screen is drawn however many posts there are.
+ */
 export function HomeScreen() {
-  return (
-    <View style={styles.page}>
-      <Text style={TextStyleHelpers.bold(TextStyles.title18)}>કાવરેલો</Text>
-      <Text style={TextStyles.title16}>ગુજરાતી સમાચાર, દરરોજ સવારે.</Text>
+  const [categoryBloc] = useState(() => sl.get(CategoryBloc));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // A choice made in the drawer shows here at once.
+  useBlocConsumer(categoryBloc);
+  const selected = categoryBloc.selectedCategory;
+
+  const featured = useFeturePost(selected === undefined);
+  const categoryPosts = useCategoryPostWidget(selected);
+  const section = selected === undefined ? featured : categoryPosts;
+
+  const list = useRef<FlatList<LatestPosts>>(null);
+  const metrics = useRef<ColumnMetrics>({ offset: 0, viewport: 0, content: 0 });
+  const stopScroll = useRef<() => void>(() => undefined);
+  const column = useMemo<HomeColumn>(
+    () => ({
+      reveal(top, height, alignment, durationMs) {
+        const { offset, viewport, content } = metrics.current;
+        const target = alignedOffset(top, height, viewport, content, alignment);
+        stopScroll.current();
+        stopScroll.current = animateScroll(offset, target, durationMs, (value) =>
+          list.current?.scrollToOffset({ offset: value, animated: false }),
+        );
+      },
+    }),
+    [],
+  );
+
+  const onCategorySelected = useCallback(
+    (category: Categories | undefined) => {
+      chooseCategory(categoryBloc, category);
+      categoryBloc.add(new GetCategoryPost(categoryPostParams(category)));
+      redraw();
+    },
+    [categoryBloc],
+  );
+
+  const header = (
+    <View>
+      <View style={styles.gap15} />
+      <CategoryWidget onCategorySelected={onCategorySelected} />
+      <View style={styles.gap15} />
+      {selected === undefined && (
+        <>
+          <HomeBannerCarousel />
+          <View style={styles.gap15} />
+          <HorizontalNewsList />
+        </>
+      )}
+      {section.lead}
     </View>
+  );
+
+  return (
+    <HomeColumnContext.Provider value={column}>
+      <FlatList
+        ref={list}
+        testID="home-list"
+        style={styles.list}
+        data={section.posts}
+        renderItem={renderTile}
+        keyExtractor={tileKey}
+        ItemSeparatorComponent={PostTileSeparator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={section.empty}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          metrics.current.offset = event.nativeEvent.contentOffset.y;
+        }}
+        onLayout={(event) => {
+          metrics.current.viewport = event.nativeEvent.layout.height;
+        }}
+        onContentSizeChange={(_width, height) => {
+          metrics.current.content = height;
+        }}
+      />
+    </HomeColumnContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  list: { flex: 1 },
+  gap15: { height: 15 },
 });

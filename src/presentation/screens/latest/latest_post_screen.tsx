@@ -1,15 +1,157 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import { TextStyles } from '../../../core/presentation/text_style_helper';
+import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
+import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
+import { sitePictureUrl } from '../../../core/presentation/post_images';
+import { TextStyleHelpers } from '../../../core/presentation/text_style_helper';
+import type { LatestPosts } from '../../../data/model/index_list_model';
+import { sl } from '../../../injector/injector';
+import { openPostDetails } from '../../../routes/navigation';
+import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
+import { IndexSuccessState } from '../../bloc/index_bloc/index_state';
+import { NetworkPicture } from '../../widgets/network_picture';
+import { useWheelPaging } from './wheel_paging';
 
+/** The slider picture on the web host when there is one, otherwise `image_url` as it is. */
+function coverUrl(post: LatestPosts): string {
+  return post.image_slider ? sitePictureUrl(post.image_slider) : (post.image_url ?? '');
+}
+
+/** The home index's latest posts, one full page each, paged vertically. */
 export function LatestPostScreen() {
+  const [bloc] = useState(() => sl.get(IndexBloc));
+  const { height: windowHeight } = useWindowDimensions();
+  // Until the body has been measured, the window is the best guess of a page.
+  const [pageHeight, setPageHeight] = useState(windowHeight);
+  // A home index that arrives while the tab is shown must be drawn too.
+  useBlocConsumer(bloc, {
+    buildWhen: (_previous, current) => current instanceof IndexSuccessState,
+  });
+
+  const posts = bloc.indexListModel?.data?.latest_posts ?? [];
+  const count = posts.length;
+  const list = useRef<FlatList<LatestPosts>>(null);
+  useWheelPaging(list, pageHeight, count);
+
+  const renderPage: ListRenderItem<LatestPosts> = ({ item, index }) => (
+    <LatestPage post={item} position={index} count={count} height={pageHeight} />
+  );
+
   return (
-    <View style={styles.page}>
-      <Text style={TextStyles.title16}>Latest</Text>
+    <View
+      style={styles.body}
+      onLayout={(event) => {
+        const { height } = event.nativeEvent.layout;
+        if (height > 0 && height !== pageHeight) setPageHeight(height);
+      }}
+    >
+      {count > 0 ? (
+        <FlatList
+          ref={list}
+          testID="latest-pager"
+          data={posts}
+          renderItem={renderPage}
+          keyExtractor={(_post, index) => String(index)}
+          pagingEnabled
+          showsVerticalScrollIndicator={false}
+          decelerationRate="fast"
+          // Pages are built as the reader reaches them.
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+          getItemLayout={(_data, index) => ({
+            length: pageHeight,
+            offset: pageHeight * index,
+            index,
+          })}
+          extraData={pageHeight}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface LatestPageProps {
+  post: LatestPosts;
+  position: number;
+  count: number;
+  height: number;
+}
+
+function LatestPage({ post, position, count, height }: LatestPageProps) {
+  const { fonts } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openPostDetails(post.title_slug)}
+      style={[styles.page, { height }]}
+    >
+      <NetworkPicture
+        testID="latest-cover"
+        uri={coverUrl(post)}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        fallback={<BrokenCover />}
+      />
+      <LinearGradient
+        colors={['transparent', 'rgba(0, 0, 0, 0.7)']}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.texts}>
+        <Text style={[TextStyleHelpers.bold(fonts.headlineSmall), styles.title]}>
+          {post.title ?? ''}
+        </Text>
+        <View style={styles.gap12} />
+        <Text
+          style={[
+            fonts.bodyMedium,
+            styles.summary,
+            { lineHeight: fonts.bodyMedium.fontSize * 1.4 },
+          ]}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+        >
+          {post.summary ?? ''}
+        </Text>
+        <View style={styles.gap20} />
+        <View style={styles.footer}>
+          <Text style={[fonts.labelMedium, styles.counter]}>{`${position + 1}/${count}`}</Text>
+          <MaterialIcons name="arrow-upward" size={32} color="white" />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function BrokenCover() {
+  return (
+    <View testID="latest-cover-failed" style={[StyleSheet.absoluteFill, styles.brokenCover]}>
+      <MaterialIcons name="broken-image" size={48} color={appGrey} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  page: { width: '100%', overflow: 'hidden', backgroundColor: 'black' },
+  texts: { position: 'absolute', left: 20, right: 20, bottom: 20 },
+  title: { color: 'white' },
+  summary: { color: 'rgba(255, 255, 255, 0.85)' },
+  gap12: { height: 12 },
+  gap20: { height: 20 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  counter: { color: 'rgba(255, 255, 255, 0.7)' },
+  brokenCover: { backgroundColor: appDarkGrey, alignItems: 'center', justifyContent: 'center' },
 });

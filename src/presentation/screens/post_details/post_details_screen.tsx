@@ -1,15 +1,281 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  Share,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TextStyles } from '../../../core/presentation/text_style_helper';
+import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
+import { apiBaseUrl } from '../../../config/settings';
+import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
+import { appGrey, appLightGrey } from '../../../core/presentation/colors';
+import { HindFamily } from '../../../core/presentation/fonts';
+import { sitePictureUrl } from '../../../core/presentation/post_images';
+import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import { PData } from '../../../data/model/details_model';
+import { sl } from '../../../injector/injector';
+import { navigation } from '../../../routes/navigation';
+import { DetailsBloc } from '../../bloc/details_bloc/details_bloc';
+import { FetchDetailsEvent, UpdateDetailsEvent } from '../../bloc/details_bloc/details_event';
+import {
+  DetailsFailureState,
+  DetailsLoadingState,
+  DetailsSuccessState,
+  type DetailsState,
+} from '../../bloc/details_bloc/details_state';
+import { NetworkPicture } from '../../widgets/network_picture';
 
+/** Every post fetched in this run, by the slug it was asked for; never emptied. */
+const _cacheData = new Map<string, PData>();
+
+// The failure texts are never empty but for answers that carry no message of their own.
+const FALLBACK_FAILURE = 'Something went wrong';
+const SIDE_MARGIN = 15;
+const SHARE_ICON_SIZE = 24;
+
+/** The share text: the title, then the post's address on the API. */
+export function shareText(title: string | undefined, slug: string): string {
+  return `${title ?? ''}\n${apiBaseUrl}/api/details/slug=${slug}`;
+}
+
+/** The slider picture on the web host when there is one, otherwise `image_url` as it is. */
+function articlePictureUrl(post: PData): string {
+  return post.image_slider ? sitePictureUrl(post.image_slider) : (post.image_url ?? '');
+}
+
+function isResult(state: DetailsState): state is DetailsSuccessState | DetailsFailureState {
+  return state instanceof DetailsSuccessState || state instanceof DetailsFailureState;
+}
+
+// The renderer's own look, drawn in the app's font: bold elements take the bold face, because
+// Android does not derive one from the weight.
+const htmlFonts = [...defaultSystemFonts, ...Object.values(HindFamily)];
+const htmlBaseStyle = { fontFamily: HindFamily.regular, fontSize: 14 };
+const boldFace = { fontFamily: HindFamily.bold };
+const htmlTagsStyles: MixedStyleRecord = {
+  b: boldFace,
+  strong: boldFace,
+  th: boldFace,
+  h1: boldFace,
+  h2: boldFace,
+  h3: boldFace,
+  h4: boldFace,
+  h5: boldFace,
+  h6: boldFace,
+};
+// Nothing in an article body may act. The renderer makes native views only and draws no
+// script, style, object or embed at all; frames are dropped before it sees them, and links are
+// made inert. (Not "script" among the dropped tags: the parser then lets a script's text
+// through after a line break.)
+const htmlIgnoredTags = ['iframe'];
+const htmlRenderersProps = { a: { onPress: () => {} } };
+
+/** One post in full, from the cache or fetched once for the rest of the run. */
 export function PostDetailsScreen({ slug }: { slug: string }) {
+  const [bloc] = useState(() => sl.get(DetailsBloc));
+  // Undefined until a post is there to show; drawn as the empty post meanwhile.
+  const [post, setPost] = useState<PData | undefined>(() => _cacheData.get(slug));
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [shownSlug, setShownSlug] = useState(slug);
+  // This screen's request is out: answers to other screens' requests must not be drawn.
+  const pending = useRef(false);
+  const fetchedFor = useRef<string | undefined>(undefined);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  if (shownSlug !== slug) {
+    // Another post for the same screen: the cached one shows from the very next drawing.
+    setShownSlug(slug);
+    setFailure(undefined);
+    const cached = _cacheData.get(slug);
+    if (cached) setPost(cached);
+  }
+
+  const _fetchIfNeeded = () => {
+    const cached = _cacheData.get(slug);
+    if (cached) {
+      pending.current = false;
+      setPost(cached);
+      return;
+    }
+    pending.current = true;
+    bloc.add(new FetchDetailsEvent({ slug }));
+  };
+
+  useEffect(() => {
+    if (fetchedFor.current === slug) return;
+    fetchedFor.current = slug;
+    _fetchIfNeeded();
+    // Only a new slug asks again; the function itself changes with every drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [slug]);
+
+  const state = useBlocConsumer(bloc, {
+    buildWhen: (_previous, current) =>
+      !(pending.current && isResult(current) && current.slug !== slug),
+    listener: (current) => {
+      if (!isResult(current)) return;
+      const own = current.slug === slug;
+      if (current instanceof DetailsSuccessState) {
+        const answer = current.model.data ?? new PData({});
+        if (current.slug !== undefined) _cacheData.set(current.slug, answer);
+        if (!own) return;
+        pending.current = false;
+        setPost(answer);
+        setFailure(undefined);
+        bloc.add(new UpdateDetailsEvent());
+      } else if (own) {
+        pending.current = false;
+        setFailure(current.message || FALLBACK_FAILURE);
+      }
+    },
+  });
+
+  const retry = () => {
+    setFailure(undefined);
+    _fetchIfNeeded();
+  };
+
+  const share = () => {
+    // Dismissing the sheet, or a browser without one, leaves nothing to tell the reader.
+    Share.share({ message: shareText(post?.title, slug) }).catch(() => {});
+  };
+
+  let body;
+  if (state instanceof DetailsLoadingState) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator />
+      </View>
+    );
+  } else if (post === undefined && failure !== undefined) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.failure}>{failure}</Text>
+        <Button mode="text" onPress={retry} labelStyle={styles.retryLabel}>
+          Retry
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <Article
+        post={post ?? new PData({})}
+        contentWidth={width - 2 * SIDE_MARGIN}
+        bottomInset={insets.bottom}
+      />
+    );
+  }
+
   return (
     <View style={styles.page}>
-      <Text style={TextStyles.title16}>{slug}</Text>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+            style={styles.backButton}
+          >
+            <MaterialIcons name="arrow-back" size={30} color="black" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={share}
+            hitSlop={8}
+            style={styles.shareButton}
+          >
+            <ShareBlackIcon width={SHARE_ICON_SIZE} height={SHARE_ICON_SIZE} color="black" />
+          </Pressable>
+        </View>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+interface ArticleProps {
+  post: PData;
+  contentWidth: number;
+  /** What the system bars cover at the bottom of the screen. */
+  bottomInset: number;
+}
+
+function Article({ post, contentWidth, bottomInset }: ArticleProps) {
+  const html = post.content ?? '';
+  // A new source object makes the renderer read the whole body again.
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
+      <Text style={styles.title}>{post.title ?? ''}</Text>
+      <View style={styles.gap10} />
+      {post.keywords ? (
+        <>
+          <Text style={styles.keywords}>{post.keywords}</Text>
+          <View style={styles.gap10} />
+        </>
+      ) : null}
+      {post.summary ? (
+        <>
+          <Text style={styles.summary}>{post.summary}</Text>
+          <View style={styles.gap10} />
+        </>
+      ) : null}
+      <NetworkPicture
+        testID="article-picture"
+        uri={articlePictureUrl(post)}
+        style={styles.picture}
+        contentFit="cover"
+        fallback={<BrokenPicture />}
+      />
+      <View style={styles.gap10} />
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth}
+        systemFonts={htmlFonts}
+        baseStyle={htmlBaseStyle}
+        tagsStyles={htmlTagsStyles}
+        ignoredDomTags={htmlIgnoredTags}
+        renderersProps={htmlRenderersProps}
+      />
+      <View style={styles.gap30} />
+    </ScrollView>
+  );
+}
+
+function BrokenPicture() {
+  return (
+    <View testID="article-picture-failed" style={[styles.picture, styles.brokenPicture]}>
+      <MaterialIcons name="broken-image" size={40} color={appGrey} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: 'white' },
+  appBar: { backgroundColor: 'white' },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  backButton: { paddingHorizontal: 13 },
+  shareButton: { marginLeft: 'auto', marginRight: 15 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_MARGIN },
+  failure: { ...TextStyles.title16, textAlign: 'center' },
+  retryLabel: TextStyleHelpers.semiBold(TextStyles.title16),
+  column: { paddingHorizontal: SIDE_MARGIN },
+  title: TextStyleHelpers.semiBold(TextStyles.title18),
+  keywords: TextStyleHelpers.medium({ fontFamily: HindFamily.regular, fontSize: 14 }),
+  summary: TextStyleHelpers.medium(TextStyles.title14),
+  picture: { width: '100%', height: 225, borderRadius: 8 },
+  brokenPicture: { backgroundColor: appLightGrey, alignItems: 'center', justifyContent: 'center' },
+  gap10: { height: 10 },
+  gap30: { height: 30 },
 });

@@ -1,0 +1,1 @@
+export { BreakingNewsRoute as default } from '../src/routes/route_pages';

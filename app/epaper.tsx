@@ -1,0 +1,1 @@
+export { EpaperRoute as default } from '../src/routes/route_pages';

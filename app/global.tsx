@@ -1,0 +1,1 @@
+export { GlobalRoute as default } from '../src/routes/route_pages';

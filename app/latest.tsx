@@ -1,0 +1,1 @@
+export { LatestRoute as default } from '../src/routes/route_pages';

@@ -1,0 +1,1 @@
+export { PollRoute as default } from '../src/routes/route_pages';

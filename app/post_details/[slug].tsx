@@ -1,0 +1,1 @@
+export { PostDetailsRoute as default } from '../../src/routes/route_pages';

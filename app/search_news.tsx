@@ -1,0 +1,1 @@
+export { SearchNewsRoute as default } from '../src/routes/route_pages';

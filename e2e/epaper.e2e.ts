@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { differenceInCalendarMonths, format, subDays } from 'date-fns';
+import { gu } from 'date-fns/locale/gu';
+
+const publisher = process.env.FAKE_PUBLISHER_ORIGIN ?? '';
+
+const fileDay = (date: Date) => format(date, 'dd-MM-yyyy');
+const gujaratiDay = (date: Date) => format(date, 'EEEE, d MMMM, yyyy', { locale: gu });
+const missingText = (day: string) =>
+  `As of now e-paper is not available for date ${day} \nPlease try after some time.`;
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+async function pdfRequests(day: string): Promise<LoggedRequest[]> {
+  const response = await fetch(`${publisher}/__requests`);
+  const all = (await response.json()) as LoggedRequest[];
+  return all.filter((entry) => entry.method === 'GET' && entry.path === `/pdf/${day}.pdf`);
+}
+
+/** Opens the calendar (showing the month of `shown`), goes to `day`'s month and saves it. */
+async function pickDay(page: Page, shown: Date, day: Date) {
+  await page.getByLabel('Pick a date').click();
+  const months = differenceInCalendarMonths(day, shown);
+  const step = page.getByLabel(months < 0 ? 'Previous' : 'Next', { exact: true });
+  for (let i = 0; i < Math.abs(months); i++) await step.click();
+  await page
+    .getByTestId(
+      `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
+    )
+    .click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
+}
+
+/** How many clearly dark pixels the first page's canvas holds: print, not a blank sheet. */
+async function inkOnFirstPage(page: Page): Promise<number> {
+  return page.locator('canvas[aria-label="Page 1"]').evaluate((node) => {
+    const canvas = node as HTMLCanvasElement;
+    const context = canvas.getContext('2d');
+    if (!context || canvas.width === 0) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 200) ink++;
+    return ink;
+  });
+}
+
+async function expectEditionDrawn(page: Page) {
+  await expect(page.locator('canvas[aria-label="Page 3"]')).toHaveCount(1);
+  await expect.poll(() => inkOnFirstPage(page), { timeout: 20_000 }).toBeGreaterThan(2000);
+}
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+test("opens at today's edition under today's long Gujarati date", async ({ page }) => {
+  const errors = pageErrors(page);
+  const today = new Date();
+  await page.goto('/epaper');
+
+  await expect(page.getByText(gujaratiDay(today), { exact: true })).toBeVisible();
+  await expectEditionDrawn(page);
+  await expect(page.getByText('As of now e-paper is not available', { exact: false })).toHaveCount(
+    0,
+  );
+  expect((await pdfRequests(fileDay(today))).length).toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/artifacts/epaper-today.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a day without an edition says so; the same day keeps it, another day clears it', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  const today = new Date();
+  const missing = subDays(today, 10);
+  const yesterday = subDays(today, 1);
+  await page.goto('/epaper');
+  await expectEditionDrawn(page);
+
+  await pickDay(page, today, missing);
+  const message = page.getByText('As of now e-paper is not available for date', { exact: false });
+  await expect(message).toBeVisible();
+  expect(await message.textContent()).toBe(missingText(fileDay(missing)));
+  await expect(page.getByText(gujaratiDay(missing), { exact: true })).toBeVisible();
+  // The message reads as two lines under the viewer.
+  const lines = await message.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(2);
+  await page.screenshot({ path: 'e2e/artifacts/epaper-missing.png' });
+  const asked = (await pdfRequests(fileDay(missing))).length;
+  expect(asked).toBeGreaterThan(0);
+
+  // The same day again: nothing reloads and the message stays.
+  await pickDay(page, missing, missing);
+  await expect(message).toBeVisible();
+  expect(await message.textContent()).toBe(missingText(fileDay(missing)));
+  expect((await pdfRequests(fileDay(missing))).length).toBe(asked);
+
+  // Another day: the message goes and that day's edition is drawn.
+  await pickDay(page, missing, yesterday);
+  await expect(page.getByText(gujaratiDay(yesterday), { exact: true })).toBeVisible();
+  await expect(message).toHaveCount(0);
+  await expectEditionDrawn(page);
+  expect((await pdfRequests(fileDay(yesterday))).length).toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/artifacts/epaper-another-day.png' });
+  expect(errors).toEqual([]);
+});

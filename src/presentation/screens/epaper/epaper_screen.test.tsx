@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { PdfProps } from 'react-native-pdf';
+
+import { settings } from '../../../config/settings';
+import { renderScreen } from '../../../test_utils/render';
+import { EpaperScreen } from './epaper_screen';
+
+// The native PDF view stands in as a plain view that keeps the props it was given, so a
+// test can play the viewer's part and report a failed download.
+const mockViewers: PdfProps[] = [];
+jest.mock('react-native-pdf', () => {
+  const { createElement, useState } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function MockPdf(props: PdfProps): ReactElement {
+      // One entry per viewer created; a new address must mean a new viewer.
+      useState(() => mockViewers.push(props));
+      return createElement(View, { testID: 'pdf-viewer' });
+    },
+  };
+});
+
+const address = (day: string) => `${settings.publisherOrigin}/pdf/${day}.pdf`;
+const shownAddress = () => (mockViewers.at(-1)?.source as { uri: string }).uri;
+const message = (day: string) =>
+  `As of now e-paper is not available for date ${day} \nPlease try after some time.`;
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  mockViewers.length = 0;
+  jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 30), doNotFake: ['queueMicrotask'] });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+async function show() {
+  renderScreen(<EpaperScreen />, { path: '/epaper' });
+  await act(async () => {});
+}
+
+/** The viewer reports that the shown document cannot be loaded. */
+async function failDownload(viewer = mockViewers.at(-1)!) {
+  const error = Object.assign(
+    new Error(`DownloadFailed:${(viewer.source as { uri: string }).uri}`),
+    { status: 404 },
+  );
+  await act(async () => viewer.onError?.(error));
+}
+
+/** Opens the calendar and lays it out as a phone would (Jest has no layout pass). */
+async function openCalendar() {
+  fireEvent.press(screen.getByLabelText('Pick a date'));
+  await act(async () => {});
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } };
+  // Each laid-out level reveals the next one.
+  for (let level = 0; level < 3; level++) {
+    const sized = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    );
+    for (const node of sized) fireEvent(node, 'layout', layout);
+    await act(async () => {});
+  }
+}
+
+const dayOfMarch = (day: number) =>
+  screen.getByTestId(`react-native-paper-dates-day-2024-2-${day}`);
+
+async function save() {
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  await act(async () => {});
+}
+
+/** Opens the calendar, picks `day` of March 2024 and confirms. */
+async function pick(day: number) {
+  await openCalendar();
+  fireEvent.press(dayOfMarch(day));
+  await save();
+}
+
+test("opens at today's edition under today's long Gujarati date", async () => {
+  await show();
+  expect(screen.getByText('મંગળવાર, 5 માર્ચ, 2024')).toBeVisible();
+  expect(shownAddress()).toBe(address('05-03-2024'));
+  expect(screen.queryByText(/e-paper is not available/)).toBeNull();
+});
+
+test('a missing edition names its day, logs why, and stays when the same day is chosen', async () => {
+  await show();
+  await failDownload();
+  expect(screen.getByText(message('05-03-2024'))).toBeVisible();
+  expect(log).toHaveBeenCalledWith(
+    expect.stringMatching(/^PDF load failure: Error - DownloadFailed:.* \(HTTP 404\)$/),
+  );
+
+  await pick(5);
+  expect(screen.getByText(message('05-03-2024'))).toBeVisible();
+  // Nothing was reloaded.
+  expect(mockViewers).toHaveLength(1);
+});
+
+test('choosing another day clears the message and loads that day; its old viewer is ignored', async () => {
+  await show();
+  const today = mockViewers.at(-1)!;
+  await failDownload(today);
+
+  await pick(4);
+  expect(screen.queryByText(/e-paper is not available/)).toBeNull();
+  expect(screen.getByText('સોમવાર, 4 માર્ચ, 2024')).toBeVisible();
+  expect(mockViewers).toHaveLength(2);
+  expect(shownAddress()).toBe(address('04-03-2024'));
+
+  // A late report from the replaced viewer (its download cancelled) says nothing about 4 March.
+  await failDownload(today);
+  expect(screen.queryByText(/e-paper is not available/)).toBeNull();
+
+  await failDownload();
+  expect(screen.getByText(message('04-03-2024'))).toBeVisible();
+});
+
+test('the calendar opens at today, then at the chosen day, and offers no day after today', async () => {
+  await show();
+  await openCalendar();
+  expect(dayOfMarch(5)).toBeEnabled();
+  expect(dayOfMarch(6)).toBeDisabled();
+  // Saved as opened: today, so nothing changes.
+  await save();
+  expect(shownAddress()).toBe(address('05-03-2024'));
+  expect(mockViewers).toHaveLength(1);
+
+  await pick(1);
+  expect(shownAddress()).toBe(address('01-03-2024'));
+  expect(screen.getByText('શુક્રવાર, 1 માર્ચ, 2024')).toBeVisible();
+
+  // Opened again, the picker starts at 1 March, not today: saving right away keeps it.
+  await openCalendar();
+  await save();
+  expect(shownAddress()).toBe(address('01-03-2024'));
+
+  // Cancelling changes nothing either.
+  await openCalendar();
+  fireEvent.press(screen.getByLabelText('Close'));
+  await act(async () => {});
+  expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+  expect(shownAddress()).toBe(address('01-03-2024'));
+  expect(mockViewers).toHaveLength(2);
+});

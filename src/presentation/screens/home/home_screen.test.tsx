@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sl } from '../../../injector/injector';
+import { renderScreen } from '../../../test_utils/render';
+import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
+import { GetCategoryPost, UpdateCategoryEvent } from '../../bloc/category_bloc/category_event';
+import {
+  HomeRepository,
+  installRepository,
+  categoryModel,
+  categoryPostModel,
+  indexModel,
+  ok,
+  post,
+  slide,
+} from '../../widgets/home/home_test_support';
+import { HomeScreen } from './home_screen';
+
+const CATEGORIES = [
+  { id: '1', name: 'ગુજરાત', name_slug: 'gujarat', color: '#E31E24' },
+  { id: '2', name: 'દેશ', name_slug: 'national', color: '1E88E5' },
+  { id: '8', name: 'આરોગ્ય', color: '#D81B60' },
+];
+
+const FEED = indexModel({
+  slider_posts: [slide('lead-1'), slide('lead-2')],
+  latest_posts: [post('latest-1'), post('latest-2')],
+  featured_posts: [post('featured-1'), post('featured-2'), post('featured-3')],
+});
+
+/** Category posts wait for the test; the index and the category list answer at once. */
+async function showHome() {
+  const repository = new HomeRepository();
+  repository.index = () => ok(FEED);
+  repository.categories = () => ok(categoryModel(CATEGORIES));
+  installRepository(repository);
+  const view = renderScreen(<HomeScreen />);
+  await screen.findByText('ગુજરાત');
+  return { repository, view, bloc: sl.get(CategoryBloc) };
+}
+
+const tap = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const slugsAsked = (repository: HomeRepository) =>
+  repository.postCalls.map((call) => call.params?.slug);
+const feedShown = () => screen.queryByText('Slide lead-1') !== null;
+
+describe('HomeScreen', () => {
+  it('opens on the feed: chips, slider, latest strip and featured tiles', async () => {
+    const { repository } = await showHome();
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByText('Slide lead-2')).toBeOnTheScreen();
+    expect(screen.getByText('Title of latest-2')).toBeOnTheScreen();
+    expect(screen.getByText('Title of featured-3')).toBeOnTheScreen();
+    expect(repository.indexCalls).toHaveLength(1);
+    expect(repository.categoryCalls).toHaveLength(1);
+    expect(repository.postCalls).toHaveLength(0);
+  });
+
+  it('swaps the feed for the chosen category, one posts request per tap', async () => {
+    const { repository } = await showHome();
+    await tap('દેશ');
+    expect(feedShown()).toBe(false);
+    expect(screen.getByTestId('category-posts-loading')).toBeOnTheScreen();
+    expect(slugsAsked(repository)).toEqual(['national']);
+
+    await act(async () =>
+      repository.postCalls[0].succeed(categoryPostModel([post('n-1'), post('n-2')])),
+    );
+    expect(screen.getByText('Title of n-2')).toBeOnTheScreen();
+
+    // Again on the same chip, then a category without a slug, then home.
+    await tap('દેશ');
+    await tap('આરોગ્ય');
+    await tap('Home');
+    expect(slugsAsked(repository)).toEqual(['national', 'national', '', '']);
+    expect(feedShown()).toBe(true);
+    // Back on the feed, the slider asks for the index again.
+    expect(repository.indexCalls).toHaveLength(2);
+  });
+
+  it('says "News not found" for an empty category', async () => {
+    const { repository } = await showHome();
+    await tap('ગુજરાત');
+    await act(async () => repository.postCalls[0].succeed(categoryPostModel([])));
+    expect(screen.getByText('News not found')).toBeOnTheScreen();
+  });
+
+  it('shows a failure with a retry rather than an empty category', async () => {
+    const { repository } = await showHome();
+    await tap('ગુજરાત');
+    await act(async () => repository.postCalls[0].fail('Something went wrong'));
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByText('News not found')).toBeNull();
+
+    await tap('Retry');
+    expect(slugsAsked(repository)).toEqual(['gujarat', 'gujarat']);
+    await act(async () => repository.postCalls[1].succeed(categoryPostModel([post('g-1')])));
+    expect(screen.getByText('Title of g-1')).toBeOnTheScreen();
+
+    // A later failure leaves the posts it has on screen.
+    await act(async () => sl.get(CategoryBloc).add(new GetCategoryPost({ slug: 'gujarat' })));
+    await act(async () => repository.postCalls[2].fail('offline'));
+    expect(screen.getByText('Title of g-1')).toBeOnTheScreen();
+    expect(screen.queryByText('offline')).toBeNull();
+  });
+
+  it.each([
+    ['the first answer comes late', [1, 0]],
+    ['the first answer comes first', [0, 1]],
+  ])('shows only the posts of the category chosen last when %s', async (_case, order) => {
+    const { repository } = await showHome();
+    await tap('ગુજરાત');
+    await tap('દેશ');
+    const answers = [
+      categoryPostModel([post('gujarat-post')]),
+      categoryPostModel([post('national-post')]),
+    ];
+    for (const index of order) {
+      await act(async () => repository.postCalls[index].succeed(answers[index]));
+      if (index === 0) {
+        // An answer to the earlier choice: the later one is still on its way.
+        expect(screen.queryByText('Title of gujarat-post')).toBeNull();
+      }
+    }
+    expect(screen.getByText('Title of national-post')).toBeOnTheScreen();
+    expect(screen.queryByText('Title of gujarat-post')).toBeNull();
+    expect(screen.queryByTestId('category-posts-loading')).toBeNull();
+  });
+
+  it('follows a choice made elsewhere at once, and shows held posts when created again', async () => {
+    const { repository, bloc, view } = await showHome();
+    // As the drawer does it.
+    await act(async () => {
+      bloc.selectedCategory = bloc.categoryModel?.data?.categories?.[0];
+      bloc.add(new GetCategoryPost({ slug: 'gujarat' }));
+      bloc.add(new UpdateCategoryEvent());
+    });
+    expect(feedShown()).toBe(false);
+    await act(async () => repository.postCalls[0].succeed(categoryPostModel([post('g-1')])));
+    expect(screen.getByText('Title of g-1')).toBeOnTheScreen();
+
+    // Away to another tab and back: a new home screen, the choice and its posts kept.
+    view.unmount();
+    renderScreen(<HomeScreen />);
+    expect(await screen.findByText('Title of g-1')).toBeOnTheScreen();
+    expect(feedShown()).toBe(false);
+    expect(repository.postCalls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { TextStyles } from '../../../core/presentation/text_style_helper';
+
+/** Shown for a path that no page handles. */
+export function NotFoundScreen() {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="404" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Text style={TextStyles.hindFont}>Page Not Found</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Share } from 'react-native';
+
+import { apiBaseUrl, settings } from '../../../config/settings';
+import { DetailsModel, PData } from '../../../data/model/details_model';
+import { renderScreen } from '../../../test_utils/render';
+import { useTestRepository } from '../../../test_utils/test_registry';
+import { DeferredRepository, type PendingCall } from '../test_support/deferred_repository';
+import { PostDetailsScreen } from './post_details_screen';
+
+// The post cache lives for the whole run, so every test uses slugs of its own.
+
+let repository: DeferredRepository;
+
+// The HTML renderer's development profiler reads a clock that stands still in tests and
+// takes every first drawing for a burst of updates.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (String(message).startsWith('You seem to update')) return;
+    warn(message, ...rest);
+  });
+});
+
+beforeEach(() => {
+  repository = new DeferredRepository();
+  useTestRepository(repository);
+});
+
+const detailsCalls = () => repository.callsOf<DetailsModel>('details');
+
+function open(slug: string) {
+  return renderScreen(<PostDetailsScreen slug={slug} />, { path: `/post_details/${slug}` });
+}
+
+async function answer(call: PendingCall<DetailsModel>, post: PData | undefined) {
+  await act(async () => call.succeed(new DetailsModel({ status: true, data: post })));
+}
+
+const article = (slug: string, fields: Partial<PData> = {}) =>
+  new PData({
+    title: 'ગગનયાન પરીક્ષણ',
+    title_slug: slug,
+    keywords: 'ઇસરો, અવકાશ',
+    summary: 'સફળ પરીક્ષણ ઉડાન',
+    image_slider: 'uploads/slider/one.jpg',
+    image_url: 'https://cdn.example/other.jpg',
+    content: [
+      '<h2>મુખ્ય વાત</h2>',
+      '<p>પહેલો ફકરો <a href="https://elsewhere.example/">લિંક</a></p>',
+      '<script>window.ran = true;</script>',
+      '<iframe src="https://elsewhere.example/frame">ફ્રેમ</iframe>',
+      '<ul><li>પહેલું</li></ul>',
+      '<img src="https://cdn.example/body.png" width="300" height="200">',
+    ].join('\n'),
+    ...fields,
+  });
+
+// expo-image hands its native view the sources as a list.
+const pictureUri = () =>
+  (screen.getByTestId('article-picture').props.source as { uri: string }[])[0].uri;
+
+test('asks for the slug, shows progress, then the whole post with its inert body', async () => {
+  const view = open('gaganyaan');
+  await act(async () => {});
+  expect(detailsCalls().map((call) => call.params)).toEqual([{ slug: 'gaganyaan' }]);
+  expect(screen.getByRole('progressbar')).toBeVisible();
+
+  await answer(detailsCalls()[0], article('gaganyaan'));
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  for (const text of ['ગગનયાન પરીક્ષણ', 'ઇસરો, અવકાશ', 'સફળ પરીક્ષણ ઉડાન', 'મુખ્ય વાત', 'પહેલું']) {
+    expect(screen.getByText(text)).toBeVisible();
+  }
+  expect(pictureUri()).toBe(`${settings.publisherWebOrigin}/uploads/slider/one.jpg`);
+  expect(screen.queryByText(/window\.ran/)).toBeNull();
+  expect(screen.queryByText('ફ્રેમ')).toBeNull();
+
+  fireEvent.press(screen.getByText('લિંક'));
+  expect(view.getPathname()).toBe('/post_details/gaganyaan');
+});
+
+test('a post opened once is shown again at once, without a request', async () => {
+  const first = open('cached-once');
+  await act(async () => {});
+  await answer(detailsCalls()[0], article('cached-once', { title: 'એક વાર' }));
+  first.unmount();
+
+  open('cached-once');
+  expect(screen.getByText('એક વાર')).toBeVisible();
+  await act(async () => {});
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(detailsCalls()).toHaveLength(1);
+});
+
+test('an answer without a post shows and keeps the empty post', async () => {
+  const first = open('no-data');
+  await act(async () => {});
+  await answer(detailsCalls()[0], undefined);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.queryByText('Retry')).toBeNull();
+  expect(pictureUri()).toBe('');
+  first.unmount();
+
+  open('no-data');
+  await act(async () => {});
+  expect(detailsCalls()).toHaveLength(1);
+});
+
+test.each([
+  [
+    'an empty image_slider takes image_url as it is',
+    { image_slider: '', image_url: 'https://cdn.example/a b.jpg' },
+    'https://cdn.example/a b.jpg',
+  ],
+  ['no picture at all is the empty address', { image_slider: undefined, image_url: undefined }, ''],
+])('%s', async (_name, fields, uri) => {
+  const slug = `picture-${uri.length}`;
+  open(slug);
+  await act(async () => {});
+  await answer(detailsCalls()[0], article(slug, fields));
+  expect(pictureUri()).toBe(uri);
+});
+
+test('a post without keywords and summary shows neither', async () => {
+  open('bare');
+  await act(async () => {});
+  await answer(detailsCalls()[0], article('bare', { keywords: '', summary: undefined }));
+  expect(screen.getByText('ગગનયાન પરીક્ષણ')).toBeVisible();
+  expect(screen.queryByText('ઇસરો, અવકાશ')).toBeNull();
+  expect(screen.queryByText('સફળ પરીક્ષણ ઉડાન')).toBeNull();
+});
+
+test('share sends the title and the post address, also before the post is there', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  open('share-me');
+  await act(async () => {});
+  fireEvent.press(screen.getByLabelText('Share'));
+  expect(share).toHaveBeenLastCalledWith({
+    message: `\n${apiBaseUrl}/api/details/slug=share-me`,
+  });
+
+  await answer(detailsCalls()[0], article('share-me', { title: 'વહેંચો' }));
+  fireEvent.press(screen.getByLabelText('Share'));
+  expect(share).toHaveBeenLastCalledWith({
+    message: `વહેંચો\n${apiBaseUrl}/api/details/slug=share-me`,
+  });
+  share.mockRestore();
+});
+
+test('back returns to the page the post was opened from', async () => {
+  const view = renderScreen(<PostDetailsScreen slug="go-back" />, {
+    path: '/post_details/go-back',
+    initialUrl: '/home',
+  });
+  act(() => router.push('/post_details/go-back'));
+  await act(async () => {});
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(view.getPathname()).toBe('/home');
+});
+
+test("a late answer to another screen's request is kept for its slug but not shown", async () => {
+  const earlier = open('left-behind');
+  await act(async () => {});
+  earlier.unmount();
+
+  open('now-shown');
+  await act(async () => {});
+  const [leftBehind, nowShown] = detailsCalls();
+  await answer(leftBehind, article('left-behind', { title: 'જૂનો લેખ' }));
+  expect(screen.queryByText('જૂનો લેખ')).toBeNull();
+  expect(screen.getByRole('progressbar')).toBeVisible();
+
+  await answer(nowShown, article('now-shown', { title: 'નવો લેખ' }));
+  expect(screen.getByText('નવો લેખ')).toBeVisible();
+  screen.unmount();
+
+  open('left-behind');
+  expect(screen.getByText('જૂનો લેખ')).toBeVisible();
+  await act(async () => {});
+  expect(detailsCalls()).toHaveLength(2);
+});
+
+test.each([
+  [
+    'its message',
+    'Please check your internet connection!',
+    'Please check your internet connection!',
+  ],
+  ['a fallback when it has none', '', 'Something went wrong'],
+])('a failed fetch shows %s and Retry fetches again', async (_name, message, shown) => {
+  const slug = `fails-${message.length}`;
+  open(slug);
+  await act(async () => {});
+  await act(async () => detailsCalls()[0].fail(message));
+  expect(screen.getByText(shown)).toBeVisible();
+
+  fireEvent.press(screen.getByText('Retry'));
+  await act(async () => {});
+  expect(detailsCalls().map((call) => call.params)).toEqual([{ slug }, { slug }]);
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  await answer(detailsCalls()[1], article(slug, { title: 'ફરી મળ્યો' }));
+  expect(screen.getByText('ફરી મળ્યો')).toBeVisible();
+  expect(screen.queryByText(shown)).toBeNull();
+});
+
+test("another screen's failure does not replace this screen's progress", async () => {
+  const earlier = open('fails-elsewhere');
+  await act(async () => {});
+  earlier.unmount();
+  open('still-loading');
+  await act(async () => {});
+  await act(async () => detailsCalls()[0].fail('Connection timeout'));
+  expect(screen.queryByText('Connection timeout')).toBeNull();
+  expect(screen.getByRole('progressbar')).toBeVisible();
+});

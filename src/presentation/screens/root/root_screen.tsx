@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { appLightGrey } from '../../../core/presentation/colors';
+import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
+import { DrawerWidget } from '../../widgets/drawer_widget';
+import { EdgeSwipe } from './edge_swipe';
+import { RootFrameContext } from './root_frame';
+
+export interface RootScreenProps {
+  /** Only the home tab has one. */
+  appBar?: ReactElement;
+  child: ReactElement;
+}
+
+const DRAWER_WIDTH = 304;
+/** Longer than the drawer's own close animation. */
+const CLOSE_SETTLE_MS = 500;
+
+/** The frame of the five tab pages: app bar, body, side drawer and bottom bar. */
+export function RootScreen({ appBar, child }: RootScreenProps) {
+  const [open, setOpen] = useState(false);
+  // The drawer's content exists from an opening until the drawer has closed again, and
+  // each opening creates it anew (a new key).
+  const [contentKey, setContentKey] = useState<number | undefined>(undefined);
+  const openings = useRef(0);
+  const openRef = useRef(false);
+  const contentRef = useRef(false);
+  const disposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const cancelDisposal = useCallback(() => {
+    clearTimeout(disposal.current);
+    disposal.current = undefined;
+  }, []);
+  const dispose = useCallback(() => {
+    cancelDisposal();
+    if (openRef.current) return;
+    contentRef.current = false;
+    setContentKey(undefined);
+  }, [cancelDisposal]);
+  const reveal = useCallback(() => {
+    cancelDisposal();
+    if (contentRef.current) return;
+    contentRef.current = true;
+    openings.current += 1;
+    setContentKey(openings.current);
+  }, [cancelDisposal]);
+  const openDrawer = useCallback(() => {
+    reveal();
+    openRef.current = true;
+    setOpen(true);
+  }, [reveal]);
+  const closeDrawer = useCallback(() => {
+    openRef.current = false;
+    // The content goes once the drawer has slid away; the timer covers a close that
+    // needs no animation and so reports no end.
+    cancelDisposal();
+    disposal.current = setTimeout(dispose, CLOSE_SETTLE_MS);
+    setOpen(false);
+  }, [cancelDisposal, dispose]);
+  const onTransitionEnd = useCallback(
+    (closing: boolean) => {
+      if (closing) dispose();
+    },
+    [dispose],
+  );
+  useEffect(() => cancelDisposal, [cancelDisposal]);
+
+  // The system back action closes an open drawer before it leaves the page.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, closeDrawer]);
+
+  const frame = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
+
+  return (
+    <RootFrameContext.Provider value={frame}>
+      <Drawer
+        open={open}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        onGestureStart={reveal}
+        onTransitionEnd={onTransitionEnd}
+        drawerStyle={styles.drawer}
+        renderDrawerContent={() =>
+          contentKey === undefined ? null : <DrawerWidget key={contentKey} />
+        }
+      >
+        <EdgeSwipe onSwipe={openDrawer} enabled={!open}>
+          <View style={styles.frame}>
+            {appBar}
+            <View style={styles.body}>{child}</View>
+            <CustomBottomNavBar />
+          </View>
+        </EdgeSwipe>
+      </Drawer>
+    </RootFrameContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: DRAWER_WIDTH, backgroundColor: appLightGrey },
+  frame: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+});

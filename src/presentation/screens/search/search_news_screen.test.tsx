@@ -1,0 +1,204 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { LatestPosts } from '../../../data/model/index_list_model';
+import { SearchData, SearchNewsModel } from '../../../data/model/search_news_model';
+import { renderScreen } from '../../../test_utils/render';
+import { useTestRepository } from '../../../test_utils/test_registry';
+import { DeferredRepository, type PendingCall } from '../test_support/deferred_repository';
+import { SEARCH_DEBOUNCE_MS, SearchNewsScreen } from './search_news_screen';
+
+let repository: DeferredRepository;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  repository = new DeferredRepository();
+  useTestRepository(repository);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const searches = () => repository.callsOf<SearchNewsModel>('searchNews');
+const queries = () => searches().map((call) => call.params);
+
+async function open() {
+  const view = renderScreen(<SearchNewsScreen />, { path: '/search_news' });
+  await act(async () => {});
+  return view;
+}
+
+const box = () => screen.getByPlaceholderText('Search News');
+
+async function type(text: string, thenWaitMs = 0) {
+  fireEvent.changeText(box(), text);
+  await act(async () => {
+    jest.advanceTimersByTime(thenWaitMs);
+  });
+}
+
+const found = (...titles: string[]) =>
+  new SearchNewsModel({
+    status: 'success',
+    data: new SearchData({
+      posts: titles.map(
+        (title) => new LatestPosts({ title, title_slug: `slug-${title}`, image_url: '' }),
+      ),
+    }),
+  });
+
+async function answer(call: PendingCall<SearchNewsModel>, model: SearchNewsModel) {
+  await act(async () => call.succeed(model));
+}
+
+test.each([
+  ['two letters', [['is', 1000]], []],
+  [
+    'three letters, each within the wait',
+    [
+      ['i', 400],
+      ['is', 400],
+      ['isr', 500],
+    ],
+    ['isr'],
+  ],
+  [
+    'six fast letters, as one search for all of them',
+    [
+      ['I', 100],
+      ['IS', 100],
+      ['ISR', 100],
+      ['ISRO', 100],
+      ['ISRO ', 100],
+      ['ISRO 5', 500],
+    ],
+    ['ISRO 5'],
+  ],
+  ['two code units of one Gujarati letter with its sign', [['કો', 1000]], []],
+  ['text kept as typed, blanks and case', [['  UPI ', 500]], ['  UPI ']],
+  [
+    'shortened below three letters afterwards',
+    [
+      ['isro', 500],
+      ['is', 1000],
+    ],
+    ['isro'],
+  ],
+] as [string, [string, number][], string[]][])('%s', async (_name, steps, sent) => {
+  await open();
+  for (const [text, wait] of steps) await type(text, wait);
+  expect(queries()).toEqual(sent.map((query) => ({ query })));
+});
+
+test('nothing goes out before the text has rested for the whole wait', async () => {
+  await open();
+  await type('isro', SEARCH_DEBOUNCE_MS - 1);
+  expect(queries()).toEqual([]);
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(queries()).toEqual([{ query: 'isro' }]);
+});
+
+test('results show as tiles with plain network pictures; a tap opens the article', async () => {
+  const view = await open();
+  await type('isro', SEARCH_DEBOUNCE_MS);
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  await answer(searches()[0], found('ઇસરો ગગનયાન', 'ઇસરો ચંદ્રયાન'));
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.getByText('ઇસરો ગગનયાન')).toBeVisible();
+  expect(screen.getByText('ઇસરો ચંદ્રયાન')).toBeVisible();
+  for (const picture of screen.getAllByTestId('post-tile-picture')) {
+    expect(picture).toHaveProp('cachePolicy', 'none');
+  }
+  fireEvent.press(screen.getByText('ઇસરો ચંદ્રયાન'));
+  expect(view.getPathname()).toBe('/post_details/slug-ઇસરો ચંદ્રયાન');
+});
+
+test('the clear button shows only with text, empties the box and keeps the results', async () => {
+  await open();
+  expect(screen.queryByLabelText('Clear search')).toBeNull();
+  await type('isro', SEARCH_DEBOUNCE_MS);
+  await answer(searches()[0], found('ઇસરો ગગનયાન'));
+
+  fireEvent.press(screen.getByLabelText('Clear search'));
+  await act(async () => {
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2);
+  });
+  expect(box()).toHaveProp('value', '');
+  expect(screen.queryByLabelText('Clear search')).toBeNull();
+  expect(screen.getByText('ઇસરો ગગનયાન')).toBeVisible();
+  expect(queries()).toHaveLength(1);
+});
+
+test('a search that finds nothing shows an empty list and no message', async () => {
+  await open();
+  await type('zzzz', SEARCH_DEBOUNCE_MS);
+  await answer(searches()[0], found());
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.queryAllByTestId('post-tile-picture')).toEqual([]);
+  expect(screen.queryByText('Something went wrong')).toBeNull();
+});
+
+test('only the answer to the latest query is shown, whatever order answers come in', async () => {
+  await open();
+  await type('isr', SEARCH_DEBOUNCE_MS);
+  await type('isro', SEARCH_DEBOUNCE_MS);
+  const [older, latest] = searches();
+
+  await answer(older, found('જૂનો જવાબ'));
+  expect(screen.queryByText('જૂનો જવાબ')).toBeNull();
+  expect(screen.getByRole('progressbar')).toBeVisible();
+
+  await answer(latest, found('નવો જવાબ'));
+  expect(screen.getByText('નવો જવાબ')).toBeVisible();
+
+  await type('isro 5', SEARCH_DEBOUNCE_MS);
+  await type('isro 5g', SEARCH_DEBOUNCE_MS);
+  const [, , third, fourth] = searches();
+  await answer(fourth, found('છેલ્લો જવાબ'));
+  await act(async () => third.fail('Connection timeout'));
+  await answer(third, found('મોડો જવાબ'));
+  expect(screen.getByText('છેલ્લો જવાબ')).toBeVisible();
+  expect(screen.queryByText('મોડો જવાબ')).toBeNull();
+  expect(screen.queryByText('Connection timeout')).toBeNull();
+});
+
+test.each([
+  [
+    'its message',
+    'Please check your internet connection!',
+    'Please check your internet connection!',
+  ],
+  ['a fallback when it has none', '', 'Something went wrong'],
+])('a failed search with nothing listed shows %s', async (_name, message, shown) => {
+  await open();
+  await type('isro', SEARCH_DEBOUNCE_MS);
+  await act(async () => searches()[0].fail(message));
+  expect(screen.getByText(shown)).toBeVisible();
+
+  await type('isro 5g', SEARCH_DEBOUNCE_MS);
+  await answer(searches()[1], found('5G સેવા'));
+  expect(screen.getByText('5G સેવા')).toBeVisible();
+  expect(screen.queryByText(shown)).toBeNull();
+});
+
+test('a failed search keeps the earlier results and shows no message', async () => {
+  await open();
+  await type('isro', SEARCH_DEBOUNCE_MS);
+  await answer(searches()[0], found('ઇસરો ગગનયાન'));
+  await type('isro g', SEARCH_DEBOUNCE_MS);
+  await act(async () => searches()[1].fail('Connection timeout'));
+  expect(screen.getByText('ઇસરો ગગનયાન')).toBeVisible();
+  expect(screen.queryByText('Connection timeout')).toBeNull();
+});
+
+test('leaving the screen drops a search that had not gone out yet', async () => {
+  const view = await open();
+  await type('isro', SEARCH_DEBOUNCE_MS - 100);
+  view.unmount();
+  act(() => {
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+  });
+  expect(queries()).toEqual([]);
+});

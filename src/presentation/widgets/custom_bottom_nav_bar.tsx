@@ -1,0 +1,99 @@
+import { usePathname } from 'expo-router';
+import type { FC } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SvgProps } from 'react-native-svg';
+
+import EpaperIcon from '../../../assets/icons/epaper.svg';
+import GlobalIcon from '../../../assets/icons/global.svg';
+import HomeIcon from '../../../assets/icons/home.svg';
+import LatestNewsIcon from '../../../assets/icons/latestNews.svg';
+import PollIcon from '../../../assets/icons/poll.svg';
+import { appGrey, appRed } from '../../core/presentation/colors';
+import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
+import { navigation } from '../../routes/navigation';
+
+/** The tab paths; the position in the list is the tab index. */
+const tabPaths = ['/home', '/epaper', '/latest', '/global', '/poll'] as const;
+
+const items: readonly { label: string; Icon: FC<SvgProps> }[] = [
+  { label: 'Home', Icon: HomeIcon },
+  { label: 'e-Paper', Icon: EpaperIcon },
+  { label: 'Latest', Icon: LatestNewsIcon },
+  { label: 'Global', Icon: GlobalIcon },
+  { label: 'Poll', Icon: PollIcon },
+];
+
+/** The tab whose path is "/" + the first path segment; the home tab for any other path. */
+function _getSelectedIndex(path: string): number {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  for (let index = 0; index < tabPaths.length; index++) {
+    if (segments.length > 0 && `/${segments[0]}` === tabPaths[index]) return index;
+  }
+  return 0;
+}
+
+/** Switches tabs without growing the history; the selected tab is left as it is. */
+function _onItemTapped(index: number, currentPath: string): void {
+  const path = tabPaths[index];
+  if (path !== currentPath) navigation.replaceWith(path);
+}
+
+/** The five tabs at the bottom of every tab page. */
+export function CustomBottomNavBar() {
+  const path = usePathname();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const selected = _getSelectedIndex(path);
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+      {items.map(({ label, Icon }, index) => {
+        const isSelected = index === selected;
+        const color = isSelected ? appRed : appGrey;
+        return (
+          <Pressable
+            key={label}
+            style={styles.item}
+            role="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
+            android_ripple={{ borderless: true, color: 'rgba(0, 0, 0, 0.12)' }}
+            onPress={() => _onItemTapped(index, path)}
+          >
+            <Icon width={24} height={24} color={color} />
+            <Text
+              numberOfLines={1}
+              style={
+                isSelected ? [styles.selectedLabel, { color: theme.colors.primary }] : styles.label
+              }
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    elevation: 8,
+    boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
+  },
+  item: {
+    flex: 1,
+    height: 56,
+    alignItems: 'center',
+    // Icons stay level although the selected label is larger.
+    justifyContent: 'flex-start',
+    paddingTop: 7,
+  },
+  label: { ...TextStyles.title12, color: appGrey },
+  selectedLabel: TextStyleHelpers.bold(TextStyles.title14),
+});

@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+
+import type { LatestPosts } from '../../../data/model/index_list_model';
+
+/** What a part of the home screen puts into its one vertical list. */
+export interface HomeListSection {
+  /** Drawn above the rows. */
+  lead?: ReactElement;
+  /** One tile per post, with a divider between two. */
+  posts: readonly LatestPosts[];
+  /** Drawn in place of the rows when there are none. */
+  empty?: ReactElement;
+}

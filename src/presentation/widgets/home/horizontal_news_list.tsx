@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import CommentIcon from '../../../../assets/icons/comment.svg';
+import ShareIcon from '../../../../assets/icons/share.svg';
+import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
+import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
+import { argbToCss } from '../../../core/presentation/common_function';
+import { postPictureUrl } from '../../../core/presentation/post_images';
+import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import type { LatestPosts } from '../../../data/model/index_list_model';
+import { sl } from '../../../injector/injector';
+import { openPostDetails } from '../../../routes/navigation';
+import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
+import { UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
+import { IndexSuccessState } from '../../bloc/index_bloc/index_state';
+import { NetworkPicture } from '../network_picture';
+
+const CARD_WIDTH = 180;
+const PICTURE_HEIGHT = 100;
+const ICON_SIZE = 16;
+const BADGE_BLUE = argbToCss(0xff448aff);
+
+/** The strip of the latest posts under the slider. */
+export function HorizontalNewsList() {
+  const [bloc] = useState(() => sl.get(IndexBloc));
+  useBlocConsumer(bloc, {
+    listener: (state) => {
+      if (state instanceof IndexSuccessState) bloc.add(new UpdateIndexEvent());
+    },
+  });
+  const posts = bloc.indexListModel?.data?.latest_posts ?? [];
+  return (
+    <View>
+      <FlatList
+        testID="latest-strip"
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={posts}
+        keyExtractor={(_post, index) => String(index)}
+        ItemSeparatorComponent={CardGap}
+        renderItem={({ item }) => <NewsCard post={item} />}
+      />
+      <Divider style={styles.divider} />
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+function NewsCard({ post }: { post: LatestPosts }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => openPostDetails(post.title_slug)}
+    >
+      <View style={styles.pictureBox}>
+        <NetworkPicture
+          testID="card-picture"
+          uri={postPictureUrl(post)}
+          style={styles.picture}
+          contentFit="fill"
+          fallback={<View testID="card-picture-missing" style={styles.missing} />}
+        />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{post.category_name ?? ''}</Text>
+        </View>
+      </View>
+      <View style={styles.gap10} />
+      <Text style={styles.meta}>{post.created_at ?? ''}</Text>
+      <View style={styles.gap10} />
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        {post.title ?? ''}
+      </Text>
+      <View style={styles.gap10} />
+      <View style={styles.row}>
+        <CommentIcon width={ICON_SIZE} height={ICON_SIZE} color={appGrey} />
+        <View style={styles.gap4} />
+        <Text style={styles.meta}>{post.comment_count ?? ''}</Text>
+        <View style={styles.gap12} />
+        <ShareIcon width={ICON_SIZE} height={ICON_SIZE} color={appGrey} />
+        <View style={styles.gap4} />
+        <Text style={styles.meta}>Share</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 235, flexGrow: 0 },
+  stripContent: { padding: 12 },
+  cardGap: { width: 12 },
+  divider: { marginHorizontal: 15 },
+  card: { width: CARD_WIDTH },
+  pictureBox: {
+    width: CARD_WIDTH,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  picture: { width: CARD_WIDTH, height: PICTURE_HEIGHT },
+  missing: { height: PICTURE_HEIGHT },
+  badge: {
+    position: 'absolute',
+    left: 8,
+    top: 8,
+    backgroundColor: BADGE_BLUE,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  badgeText: { ...TextStyleHelpers.bold(TextStyles.title12), color: '#ffffff' },
+  gap4: { width: 4 },
+  gap10: { width: 10, height: 10 },
+  gap12: { width: 12 },
+  meta: { ...TextStyles.title12, color: appGrey },
+  title: { ...TextStyleHelpers.semiBold(TextStyles.title14), color: appDarkGrey },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

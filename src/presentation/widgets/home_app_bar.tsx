@@ -1,0 +1,69 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import logo from '../../../assets/icons/logo.png';
+import { APP_TITLE } from '../../core/presentation/theme';
+import { navigation } from '../../routes/navigation';
+import { useRootFrame } from '../screens/root/root_frame';
+import { BreakingNewsVideo } from './breaking_news_video';
+
+/** The home tab's top bar: menu, logo, search and the breaking-news clip. */
+export function HomeAppBar() {
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const frame = useRootFrame();
+  const iconColor = theme.colors.onSurface;
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.leading}>
+          <IconButton
+            icon="menu"
+            iconColor={iconColor}
+            accessibilityLabel="Open menu"
+            onPress={frame.openDrawer}
+          />
+        </View>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={APP_TITLE}
+        />
+        <View style={styles.spacer} />
+        <IconButton
+          icon="magnify"
+          iconColor={iconColor}
+          accessibilityLabel="Search"
+          onPress={() => navigation.goTo('/search_news')}
+        />
+        <View style={styles.gap} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Breaking news"
+          onPress={() => navigation.goTo('/breaking_news')}
+        >
+          <BreakingNewsVideo />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const LOGO_HEIGHT = 30;
+
+/** The bar's height below the status bar. */
+const HOME_APP_BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#ffffff' },
+  row: { height: HOME_APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center' },
+  // Both sides given: a browser draws an image box with only one of them full width.
+  logo: { height: LOGO_HEIGHT, width: (LOGO_HEIGHT * 476) / 90 },
+  spacer: { flex: 1 },
+  gap: { width: 10 },
+});

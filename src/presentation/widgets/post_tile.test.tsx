@@ -1,0 +1,72 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '../../config/settings';
+import { LatestPosts } from '../../data/model/index_list_model';
+import { renderScreen } from '../../test_utils/render';
+import { PostTile } from './post_tile';
+
+const full = new LatestPosts({
+  title: 'સુરત ડાયમંડ બુર્સથી હીરાની નિકાસમાં રેકોર્ડ વધારો',
+  title_slug: 'surat-diamond-bourse',
+  category_name: 'ગુજરાત',
+  created_at: '2024-03-05 10:30:00',
+  comment_count: '5',
+  image_mid: 'uploads/images/mid 1.jpg',
+});
+
+describe('PostTile', () => {
+  it('shows the post as the server sent it and opens its article on a tap', async () => {
+    const view = renderScreen(<PostTile post={full} />);
+    expect(screen.getByText('ગુજરાત')).toBeOnTheScreen();
+    expect(screen.getByText('• 2024-03-05 10:30:00')).toBeOnTheScreen();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.getByText('Share')).toBeOnTheScreen();
+    const title = screen.getByText(full.title!);
+    // Two lines at most, cut off without an ellipsis.
+    expect(title.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'clip' });
+
+    // The site address without the web subdomain, encoded as a whole.
+    const picture = screen.getByTestId('post-tile-picture');
+    expect(picture.props.source).toEqual([
+      expect.objectContaining({ uri: `${settings.publisherOrigin}/uploads/images/mid%201.jpg` }),
+    ]);
+
+    fireEvent.press(screen.getByText('Share'));
+    expect(await screen.findByText('visited post_details')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/post_details/surat-diamond-bourse');
+  });
+
+  it.each([
+    [
+      'a full image_url',
+      { image_url: 'https://cdn.example/a b.jpg', image_mid: 'x.jpg' },
+      'https://cdn.example/a%20b.jpg',
+    ],
+    [
+      'an empty image_url',
+      { image_url: '', image_mid: 'x.jpg' },
+      `${settings.publisherOrigin}/x.jpg`,
+    ],
+    ['no picture at all', {}, `${settings.publisherOrigin}/`],
+  ])('asks for the picture of a post with %s', (_case, fields, uri) => {
+    renderScreen(<PostTile post={new LatestPosts({ title: 't', ...fields })} />);
+    expect(screen.getByTestId('post-tile-picture').props.source).toEqual([
+      expect.objectContaining({ uri }),
+    ]);
+  });
+
+  it('shows nothing in place of a picture that does not load; plain pictures skip the cache', () => {
+    renderScreen(<PostTile post={full} cachePolicy="none" />);
+    const picture = screen.getByTestId('post-tile-picture');
+    expect(picture.props.cachePolicy).toBe('none');
+    fireEvent(picture, 'error', { nativeEvent: { error: 'unreachable' } });
+    expect(screen.queryByTestId('post-tile-picture')).toBeNull();
+    expect(screen.getByText(full.title!)).toBeOnTheScreen();
+  });
+
+  it('stays put on a tap when the post has no slug', () => {
+    const view = renderScreen(<PostTile post={new LatestPosts({ title: 'no slug' })} />);
+    fireEvent.press(screen.getByText('no slug'));
+    expect(view.getPathname()).toBe('/home');
+  });
+});

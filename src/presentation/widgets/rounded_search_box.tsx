@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+
+import { appGrey, appLightGrey } from '../../core/presentation/colors';
+import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
+
+export interface RoundedSearchBoxProps {
+  hintText: string;
+  /** Called with the box's whole text after every change, also when it is cleared. */
+  onChanged: (text: string) => void;
+}
+
+/** A filled, rounded one-line text field with a clear button while it holds text. */
+export function RoundedSearchBox({ hintText, onChanged }: RoundedSearchBoxProps) {
+  const [text, setText] = useState('');
+
+  const change = (next: string) => {
+    setText(next);
+    onChanged(next);
+  };
+
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name="search" size={24} color={appGrey} style={styles.searchIcon} />
+      <TextInput
+        value={text}
+        onChangeText={change}
+        placeholder={hintText}
+        placeholderTextColor={appGrey}
+        // The hint is regular; what the reader types is bold.
+        style={[styles.input, text === '' ? styles.hint : styles.typed, noFocusRing]}
+        autoFocus={false}
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+      />
+      {text !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => change('')}
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <MaterialIcons name="close" size={22} color={appGrey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// The filled box itself shows where the field is; browsers would draw a focus ring inside it.
+// ("none" is a web outline style that the native style types do not list.)
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appLightGrey,
+    borderRadius: 15,
+  },
+  searchIcon: { marginHorizontal: 12 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    // Room for Gujarati letters that reach left of their start.
+    paddingHorizontal: 4,
+    paddingVertical: 0,
+    color: 'black',
+    borderWidth: 0,
+  },
+  hint: TextStyles.title16,
+  typed: TextStyleHelpers.bold(TextStyles.title16),
+  clear: { marginHorizontal: 12 },
+});

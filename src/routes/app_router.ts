@@ -1,0 +1,274 @@
+import { createElement, type ReactElement } from 'react';
+
+import { BreakingNewsScreen } from '../presentation/screens/breaking_news/breaking_news_screen';
+import { EpaperScreen } from '../presentation/screens/epaper/epaper_screen';
+import { GlobalNewsScreen } from '../presentation/screens/global/global_news_screen';
+import { HomeScreen } from '../presentation/screens/home/home_screen';
+import { LatestPostScreen } from '../presentation/screens/latest/latest_post_screen';
+import { NotFoundScreen } from '../presentation/screens/not_found/not_found_screen';
+import { PollScreen } from '../presentation/screens/poll/poll_screen';
+import { PostDetailsScreen } from '../presentation/screens/post_details/post_details_screen';
+import { RootScreen } from '../presentation/screens/root/root_screen';
+import { SearchNewsScreen } from '../presentation/screens/search/search_news_screen';
+import { HomeAppBar } from '../presentation/widgets/home_app_bar';
+
+/** "standard": the platform's usual page transition; "none": the page is shown at once. */
+export type PageTransition = 'standard' | 'none';
+
+/** What a location builds its pages from. */
+export interface RouteState {
+  /** The path without its query. */
+  readonly path: string;
+  /** The text of each ":name" segment, percent-decoded once. */
+  readonly pathParameters: Readonly<Record<string, string>>;
+}
+
+export interface AppPage {
+  readonly key: string;
+  /** Carried with the page; the web build shows it as the document title. */
+  readonly title: string | undefined;
+  readonly transition: PageTransition;
+  readonly child: ReactElement;
+}
+
+/** One or more path patterns and the pages shown for them. */
+export abstract class AppLocation {
+  abstract readonly pathPatterns: readonly string[];
+  /** The file route under app/ that shows this location. */
+  abstract readonly routeName: string;
+  abstract readonly title: string | undefined;
+  abstract readonly transition: PageTransition;
+  abstract buildPages(state: RouteState): AppPage[];
+
+  /** The path of this location with `parameters` filled into its first pattern. */
+  pathFor(parameters: Readonly<Record<string, string>>): string {
+    const segments = segmentsOf(this.pathPatterns[0]).map((part) =>
+      part.startsWith(':') ? encodeURIComponent(parameters[part.slice(1)] ?? '') : part,
+    );
+    return `/${segments.filter((segment) => segment !== '').join('/')}`;
+  }
+
+  protected page(key: string, child: ReactElement): AppPage {
+    return { key, title: this.title, transition: this.transition, child };
+  }
+}
+
+function tabPage(screen: ReactElement, appBar?: ReactElement): ReactElement {
+  return createElement(RootScreen, { appBar, child: screen });
+}
+
+export class HomeLocation extends AppLocation {
+  readonly pathPatterns = ['/home'];
+  readonly routeName = 'home';
+  readonly title = 'Home';
+  readonly transition = 'none';
+  buildPages(): AppPage[] {
+    return [this.page('home', tabPage(createElement(HomeScreen), createElement(HomeAppBar)))];
+  }
+}
+
+export class EpaperLocation extends AppLocation {
+  readonly pathPatterns = ['/epaper'];
+  readonly routeName = 'epaper';
+  readonly title = 'e-Paper';
+  readonly transition = 'none';
+  buildPages(): AppPage[] {
+    return [this.page('epaper', tabPage(createElement(EpaperScreen)))];
+  }
+}
+
+export class LatestLocation extends AppLocation {
+  readonly pathPatterns = ['/latest'];
+  readonly routeName = 'latest';
+  readonly title = 'Latest';
+  readonly transition = 'none';
+  buildPages(): AppPage[] {
+    return [this.page('latest', tabPage(createElement(LatestPostScreen)))];
+  }
+}
+
+export class GlobalLocation extends AppLocation {
+  readonly pathPatterns = ['/global'];
+  readonly routeName = 'global';
+  readonly title = 'Global';
+  readonly transition = 'none';
+  buildPages(): AppPage[] {
+    return [this.page('global', tabPage(createElement(GlobalNewsScreen)))];
+  }
+}
+
+export class PollLocation extends AppLocation {
+  readonly pathPatterns = ['/poll'];
+  readonly routeName = 'poll';
+  readonly title = 'Poll';
+  readonly transition = 'none';
+  buildPages(): AppPage[] {
+    return [this.page('poll', tabPage(createElement(PollScreen)))];
+  }
+}
+
+function twoDigits(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
+function localTimestamp(now: Date): string {
+  const date = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
+  const time = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())}`;
+  return `${date} ${time}.${twoDigits(now.getMilliseconds(), 3)}`;
+}
+
+export class PostDetailsLocation extends AppLocation {
+  readonly pathPatterns = ['/post_details/:slug'];
+  readonly routeName = 'post_details/[slug]';
+  readonly title = undefined;
+  readonly transition = 'standard';
+  buildPages(state: RouteState): AppPage[] {
+    const slug = state.pathParameters.slug;
+    // "/post_details" alone names no article.
+    if (slug === undefined || slug === '') return [notFoundPage()];
+    // The time makes every build a new page, so an article opened from an article (or
+    // returned to) gets a screen of its own.
+    const key = `post_details-${slug}-${localTimestamp(new Date())}`;
+    return [this.page(key, createElement(PostDetailsScreen, { slug }))];
+  }
+}
+
+export class SearchNewsLocation extends AppLocation {
+  readonly pathPatterns = ['/search_news'];
+  readonly routeName = 'search_news';
+  readonly title = undefined;
+  readonly transition = 'standard';
+  buildPages(): AppPage[] {
+    return [this.page('search_news', createElement(SearchNewsScreen))];
+  }
+}
+
+export class BreakingNewsLocation extends AppLocation {
+  readonly pathPatterns = ['/breaking_news'];
+  readonly routeName = 'breaking_news';
+  readonly title = 'Breaking News';
+  readonly transition = 'standard';
+  buildPages(): AppPage[] {
+    return [this.page('breaking_news', createElement(BreakingNewsScreen))];
+  }
+}
+
+/** Shown for every path no location handles. */
+export function notFoundPage(): AppPage {
+  return {
+    key: '404',
+    title: 'Not Found',
+    transition: 'standard',
+    child: createElement(NotFoundScreen),
+  };
+}
+
+/** The file route of the not-found page. */
+export const NOT_FOUND_ROUTE = '+not-found';
+
+/**
+ * The router adds a page listing every route at this path unless a file claims it; ours
+ * shows the not-found page, as for any other path the app does not have.
+ */
+export const SITEMAP_ROUTE = '_sitemap';
+
+export interface LocationMatch {
+  readonly location: AppLocation;
+  readonly state: RouteState;
+}
+
+function segmentsOf(path: string): string[] {
+  const withoutQuery = path.replace(/[?#].*$/, '');
+  const segments = withoutQuery.split('/').filter((segment) => segment !== '');
+  return segments;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // Malformed percent-encoding is taken as plain text.
+    return segment;
+  }
+}
+
+/**
+ * Whether `pattern` handles the path: segment by segment from the start, ":name" matching
+ * any one segment; a path with more segments than the pattern does not match, one with
+ * fewer matches when all of its segments do.
+ */
+function matchPattern(
+  pattern: string,
+  segments: readonly string[],
+): Record<string, string> | undefined {
+  const parts = segmentsOf(pattern);
+  if (segments.length > parts.length) return undefined;
+  const parameters: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i++) {
+    const part = parts[i];
+    if (part.startsWith(':')) parameters[part.slice(1)] = decodeSegment(segments[i]);
+    else if (part !== segments[i]) return undefined;
+  }
+  return parameters;
+}
+
+/** Finds the pages of a path; the app itself routes by the files under app/, which agree. */
+export class AppRouterDelegate {
+  constructor(
+    readonly locations: readonly AppLocation[],
+    readonly initialPath: string,
+    readonly notFoundPage: () => AppPage,
+  ) {}
+
+  /** The first location that handles `path`, or `undefined` for the not-found page. */
+  match(path: string): LocationMatch | undefined {
+    const segments = segmentsOf(path);
+    const cleanPath = `/${segments.join('/')}`;
+    for (const location of this.locations) {
+      for (const pattern of location.pathPatterns) {
+        const pathParameters = matchPattern(pattern, segments);
+        if (pathParameters) return { location, state: { path: cleanPath, pathParameters } };
+      }
+    }
+    return undefined;
+  }
+
+  /** The pages shown for `path`. */
+  pagesFor(path: string): AppPage[] {
+    const found = this.match(path);
+    return found ? found.location.buildPages(found.state) : [this.notFoundPage()];
+  }
+
+  location<T extends AppLocation>(kind: new () => T): T {
+    const found = this.locations.find((location) => location instanceof kind);
+    if (!found) throw new Error(`No ${kind.name} in the router`);
+    return found as T;
+  }
+}
+
+/** The one router of the app. */
+export class AppRouter {
+  readonly delegate: AppRouterDelegate;
+
+  constructor() {
+    this.delegate = new AppRouterDelegate(
+      [
+        new HomeLocation(),
+        new EpaperLocation(),
+        new LatestLocation(),
+        new GlobalLocation(),
+        new PollLocation(),
+        new PostDetailsLocation(),
+        new SearchNewsLocation(),
+        new BreakingNewsLocation(),
+      ],
+      '/home',
+      notFoundPage,
+    );
+    // The router is set once; assigning it again throws.
+    Object.freeze(this);
+  }
+}
+
+export const appRouter = new AppRouter();
