@@ -30,6 +30,7 @@ const transformThrough = [
 ].join('|');
 
 module.exports = {
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

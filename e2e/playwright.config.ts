@@ -6,7 +6,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   retries: 0,
-  workers: 2,
+  // One fake publisher serves the whole run; its faults and request log are shared.
+  workers: 1,
   reporter: [['list'], ['json']],
   outputDir: process.env.E2E_RESULTS_DIR ?? 'artifacts/test-results',
   use: {

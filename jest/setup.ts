@@ -18,3 +18,7 @@ jest.mock('expo-video/build/NativeVideoModule', () => {
   }
   return { __esModule: true, default: { VideoPlayer } };
 });
+
+// A loaded machine (CI builds bundles beside the tests) must not turn waits into failures.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../../../config/settings';
@@ -25,6 +25,7 @@ import {
   GlobalNewsLoadingState,
   GlobalNewsSuccessState,
 } from '../../bloc/global_news_bloc/global_news_state';
+import { FailureMessage } from '../../widgets/failure_message';
 
 /** The world-news request parameters, in the order they are sent. */
 export function globalNewsParams(): Params {
@@ -67,12 +68,11 @@ export function GlobalNewsScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       {state instanceof GlobalNewsFailureState && results.length === 0 ? (
         // An empty list would read as "no news today"; say what went wrong instead.
-        <View style={styles.failure}>
-          <Text style={styles.failureMessage}>{state.message}</Text>
-          <Button onPress={() => bloc.add(new GetGlobalNewsEvent(globalNewsParams()))}>
-            Retry
-          </Button>
-        </View>
+        <FailureMessage
+          message={state.message}
+          onRetry={() => bloc.add(new GetGlobalNewsEvent(globalNewsParams()))}
+          style={styles.failure}
+        />
       ) : (
         <FlatList
           data={results}
@@ -194,8 +194,7 @@ const grey = { color: appGrey };
 const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', marginTop: 100 },
-  failure: { alignItems: 'center', paddingTop: 100, paddingHorizontal: 24, gap: 12 },
-  failureMessage: { ...TextStyles.title16, textAlign: 'center' },
+  failure: { paddingTop: 100 },
   list: { padding: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 10 },
   leadText: { flex: 1, gap: 8 },

@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,6 @@ import { sitePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { PData } from '../../../data/model/details_model';
 import { sl } from '../../../injector/injector';
-import { navigation } from '../../../routes/navigation';
 import { DetailsBloc } from '../../bloc/details_bloc/details_bloc';
 import { FetchDetailsEvent, UpdateDetailsEvent } from '../../bloc/details_bloc/details_event';
 import {
@@ -32,6 +31,8 @@ import {
   type DetailsState,
 } from '../../bloc/details_bloc/details_state';
 import { NetworkPicture } from '../../widgets/network_picture';
+import { BackButton } from '../../widgets/back_button';
+import { FailureMessage } from '../../widgets/failure_message';
 
 /** Every post fetched in this run, by the slug it was asked for; never emptied. */
 const _cacheData = new Map<string, PData>();
@@ -159,10 +160,7 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
   } else if (post === undefined && failure !== undefined) {
     body = (
       <View style={styles.centred}>
-        <Text style={styles.failure}>{failure}</Text>
-        <Button mode="text" onPress={retry} labelStyle={styles.retryLabel}>
-          Retry
-        </Button>
+        <FailureMessage message={failure} onRetry={retry} />
       </View>
     );
   } else {
@@ -179,15 +177,7 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={styles.backButton}
-          >
-            <MaterialIcons name="arrow-back" size={30} color="black" />
-          </Pressable>
+          <BackButton style={styles.backButton} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Share"
@@ -268,8 +258,6 @@ const styles = StyleSheet.create({
   backButton: { paddingHorizontal: 13 },
   shareButton: { marginLeft: 'auto', marginRight: 15 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_MARGIN },
-  failure: { ...TextStyles.title16, textAlign: 'center' },
-  retryLabel: TextStyleHelpers.semiBold(TextStyles.title16),
   column: { paddingHorizontal: SIDE_MARGIN },
   title: TextStyleHelpers.semiBold(TextStyles.title18),
   keywords: TextStyleHelpers.medium({ fontFamily: HindFamily.regular, fontSize: 14 }),

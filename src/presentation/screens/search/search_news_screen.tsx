@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +8,6 @@ import { appGrey } from '../../../core/presentation/colors';
 import { TextStyles } from '../../../core/presentation/text_style_helper';
 import type { SearchData } from '../../../data/model/search_news_model';
 import { sl } from '../../../injector/injector';
-import { navigation } from '../../../routes/navigation';
 import { SearchNewsBloc } from '../../bloc/search_news_bloc/search_news_bloc';
 import {
   GetSearchNewsEvent,
@@ -23,6 +21,7 @@ import {
 } from '../../bloc/search_news_bloc/search_news_state';
 import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
 import { RoundedSearchBox } from '../../widgets/rounded_search_box';
+import { BackButton } from '../../widgets/back_button';
 
 /** How long the text must rest before it is searched. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -118,15 +117,7 @@ export function SearchNewsScreen() {
         </Animated.ScrollView>
         {/* The bar floats: it leaves with the content and comes back on the first scroll up. */}
         <Animated.View style={[styles.appBar, { transform: [{ translateY: barOffset }] }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={styles.backButton}
-          >
-            <MaterialIcons name="arrow-back" size={30} color="black" />
-          </Pressable>
+          <BackButton style={styles.backButton} />
           <RoundedSearchBox hintText="Search News" onChanged={onChanged} />
         </Animated.View>
       </View>

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { appDarkGrey, appRed } from '../../../core/presentation/colors';
@@ -19,6 +19,7 @@ import {
 } from '../../bloc/category_bloc/category_state';
 import { categoryPostParams, categorySlug } from './category_choice';
 import type { HomeListSection } from './home_list_section';
+import { FailureMessage } from '../failure_message';
 
 const NO_POSTS: readonly LatestPosts[] = [];
 
@@ -106,16 +107,11 @@ export function useCategoryPostWidget(selected: Categories | undefined): HomeLis
     return {
       posts: NO_POSTS,
       empty: (
-        <View style={styles.message}>
-          <Text style={styles.text}>{mine.failure}</Text>
-          <Button
-            mode="text"
-            textColor={appRed}
-            onPress={() => bloc.add(new GetCategoryPost(categoryPostParams(bloc.selectedCategory)))}
-          >
-            Retry
-          </Button>
-        </View>
+        <FailureMessage
+          message={mine.failure}
+          onRetry={() => bloc.add(new GetCategoryPost(categoryPostParams(bloc.selectedCategory)))}
+          style={styles.message}
+        />
       ),
     };
   }

@@ -1,0 +1,19 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { navigation } from '../../routes/navigation';
+
+/** The back arrow (30 px) of the full-screen pages: the previous history entry. */
+export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+      hitSlop={8}
+      style={style}
+    >
+      <MaterialIcons name="arrow-back" size={30} color="black" />
+    </Pressable>
+  );
+}

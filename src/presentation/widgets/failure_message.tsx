@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { appDarkGrey, appRed } from '../../core/presentation/colors';
+import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
+
+/**
+ * What a list or article shows when its request failed and it has nothing to show: the
+ * failure's text and a way to ask again, so a failure never looks like an empty answer.
+ */
+export function FailureMessage({
+  message,
+  onRetry,
+  style,
+}: {
+  message: string;
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.box, style]}>
+      <Text style={styles.message}>{message}</Text>
+      <Button mode="text" textColor={appRed} labelStyle={styles.retry} onPress={onRetry}>
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingHorizontal: 15, gap: 8 },
+  message: { ...TextStyles.title16, color: appDarkGrey, textAlign: 'center' },
+  retry: TextStyleHelpers.semiBold(TextStyles.title16),
+});
