@@ -4,7 +4,6 @@ const transformThrough = [
   'expo-.*',
   'standard-navigation',
   'react-native-.*',
-  'rn-swiper-list',
   'pdfjs-dist',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',

@@ -20,5 +20,4 @@ jest.mock('expo-video/build/NativeVideoModule', () => {
 });
 
 // A loaded machine (CI builds bundles beside the tests) must not turn waits into failures.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
