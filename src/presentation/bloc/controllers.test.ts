@@ -1,13 +1,11 @@
-import { ServerFailure } from '../../core/error/failures';
-import { failureOf, successOf, type Outcome } from '../../core/error/outcome';
-import { BaseResponse } from '../../core/http/base_response';
 import { Categories, CategoriesList, CategoryModel } from '../../data/model/category_model';
 import { CategoryPost, CategoryPostModel } from '../../data/model/category_post_model';
 import { DetailsModel, PData } from '../../data/model/details_model';
 import { GNewsModel } from '../../data/model/g_news_model';
 import { IndexList, IndexListModel, LatestPosts } from '../../data/model/index_list_model';
 import { SearchData, SearchNewsModel } from '../../data/model/search_news_model';
-import { Repository, type Params } from '../../domain/repository/repository';
+import type { Params } from '../../domain/repository/repository';
+import { DeferredRepository, type Operation } from '../../test_utils/deferred_repository';
 import { CategoryBloc } from './category_bloc/category_bloc';
 import {
   GetCategoryEvent,
@@ -73,65 +71,6 @@ import {
   UpdateSearchNewsState,
 } from './search_news_bloc/search_news_state';
 
-type Operation =
-  'indexlist' | 'category' | 'categoryPost' | 'details' | 'searchNews' | 'globalNews';
-
-/** One repository call still waiting for the test to answer it. */
-class PendingCall {
-  constructor(
-    readonly operation: Operation,
-    readonly params: Params | undefined,
-    private readonly settle: (outcome: Outcome<BaseResponse<object>>) => void,
-    readonly reject: (error: unknown) => void,
-  ) {}
-
-  succeed(model: object): void {
-    this.settle(successOf(new BaseResponse(model)));
-  }
-
-  fail(message: string): void {
-    this.settle(failureOf(new ServerFailure(message)));
-  }
-}
-
-/** Answers only when the test says so, in whatever order the test chooses. */
-class FakeRepository extends Repository {
-  readonly calls: PendingCall[] = [];
-  /** Thrown by the next call itself, before any promise exists. */
-  throwOnCall: unknown;
-
-  private ask<T>(operation: Operation, params?: Params): Promise<Outcome<BaseResponse<T>>> {
-    if (this.throwOnCall !== undefined) {
-      const error = this.throwOnCall;
-      this.throwOnCall = undefined;
-      throw error;
-    }
-    return new Promise((resolve, reject) => {
-      const settle = resolve as (outcome: Outcome<BaseResponse<object>>) => void;
-      this.calls.push(new PendingCall(operation, params, settle, reject));
-    });
-  }
-
-  indexlist() {
-    return this.ask<IndexListModel>('indexlist');
-  }
-  category() {
-    return this.ask<CategoryModel>('category');
-  }
-  categoryPost(params: Params) {
-    return this.ask<CategoryPostModel>('categoryPost', params);
-  }
-  details(params: Params) {
-    return this.ask<DetailsModel>('details', params);
-  }
-  searchNews(params: Params) {
-    return this.ask<SearchNewsModel>('searchNews', params);
-  }
-  globalNews(params: Params) {
-    return this.ask<GNewsModel>('globalNews', params);
-  }
-}
-
 // Answers and handlers run on promise jobs only; a few turns let everything queued finish.
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -155,7 +94,7 @@ const kinds = (states: object[]) => states.map((state) => state.constructor);
 /** One request flow of one controller, in the terms every flow shares. */
 interface Flow {
   name: string;
-  build(repository: FakeRepository): {
+  build(repository: DeferredRepository): {
     bloc: Followed;
     request(): void;
     update(): void;
@@ -375,12 +314,12 @@ const flows: Flow[] = [
 ];
 
 describe.each(flows)('$name', (flow) => {
-  let repository: FakeRepository;
+  let repository: DeferredRepository;
   let flowUnderTest: ReturnType<Flow['build']>;
   let seen: object[];
 
   beforeEach(() => {
-    repository = new FakeRepository();
+    repository = new DeferredRepository();
     flowUnderTest = flow.build(repository);
     seen = follow(flowUnderTest.bloc);
   });
@@ -470,7 +409,7 @@ describe.each(flows)('$name', (flow) => {
 
 describe('IndexBloc held data', () => {
   it('keeps the last success to arrive, through later failures', async () => {
-    const repository = new FakeRepository();
+    const repository = new DeferredRepository();
     const bloc = new IndexBloc(repository);
     const first = new IndexListModel({ status: 'success', data: new IndexList({ title: '1' }) });
     const second = new IndexListModel({ status: 'success', data: new IndexList({ title: '2' }) });
@@ -497,7 +436,7 @@ describe('CategoryBloc held data', () => {
   const sport = new Categories({ id: '3', name: 'રમત', name_slug: 'sports' });
 
   it('keeps the category list through a failed reload', async () => {
-    const repository = new FakeRepository();
+    const repository = new DeferredRepository();
     const bloc = new CategoryBloc(repository);
     const list = new CategoryModel({
       success: true,
@@ -515,7 +454,7 @@ describe('CategoryBloc held data', () => {
   });
 
   it('shares one loading state between a list and a posts request in flight together', async () => {
-    const repository = new FakeRepository();
+    const repository = new DeferredRepository();
     const bloc = new CategoryBloc(repository);
     const seen = follow(bloc);
     bloc.add(new GetCategoryEvent());
@@ -534,7 +473,7 @@ describe('CategoryBloc held data', () => {
   });
 
   it('keeps the last posts answer with its slug; a failed posts request leaves it', async () => {
-    const repository = new FakeRepository();
+    const repository = new DeferredRepository();
     const bloc = new CategoryBloc(repository);
     const answer = new CategoryPostModel({
       success: true,
@@ -553,7 +492,7 @@ describe('CategoryBloc held data', () => {
   });
 
   it('leaves the chosen category to the screens, and asks again for the same choice', async () => {
-    const repository = new FakeRepository();
+    const repository = new DeferredRepository();
     const bloc = new CategoryBloc(repository);
     const seen = follow(bloc);
     expect(bloc.selectedCategory).toBeUndefined();
@@ -573,7 +512,7 @@ describe('CategoryBloc held data', () => {
 const keyed: {
   name: string;
   key: 'slug' | 'query';
-  build(repository: FakeRepository): { bloc: Followed; request(value: string): void };
+  build(repository: DeferredRepository): { bloc: Followed; request(value: string): void };
   success: StateClass;
   failure: StateClass;
   good: () => object;
@@ -617,7 +556,7 @@ describe.each(keyed)(
   '$name results name their request',
   ({ key, build, success, failure, good }) => {
     it(`carries the ${key} of its own request when answers arrive out of order`, async () => {
-      const repository = new FakeRepository();
+      const repository = new DeferredRepository();
       const { bloc, request } = build(repository);
       const seen = follow(bloc);
       request('older');

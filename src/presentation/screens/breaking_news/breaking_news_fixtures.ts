@@ -1,39 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { successOf, type Outcome } from '../../../core/error/outcome';
-import { BaseResponse } from '../../../core/http/base_response';
 import { IndexList, IndexListModel, LatestPosts } from '../../../data/model/index_list_model';
-import { Repository } from '../../../domain/repository/repository';
 import { sl } from '../../../injector/injector';
+import { DeferredRepository } from '../../../test_utils/deferred_repository';
 import { useTestRepository } from '../../../test_utils/test_registry';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { GetIndexEvent } from '../../bloc/index_bloc/index_event';
-
-type IndexOutcome = Outcome<BaseResponse<IndexListModel>>;
-
-/** Answers each home index request when the test says so; nothing else is asked here. */
-class IndexOnlyRepository extends Repository {
-  readonly pending: ((outcome: IndexOutcome) => void)[] = [];
-
-  indexlist(): Promise<IndexOutcome> {
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-  category(): never {
-    throw new Error('not asked by these screens');
-  }
-  categoryPost(): never {
-    throw new Error('not asked by these screens');
-  }
-  details(): never {
-    throw new Error('not asked by these screens');
-  }
-  searchNews(): never {
-    throw new Error('not asked by these screens');
-  }
-  globalNews(): never {
-    throw new Error('not asked by these screens');
-  }
-}
 
 export type PostFields = Partial<Record<keyof LatestPosts, string>>;
 
@@ -55,7 +27,7 @@ export const indexWith = (breaking: LatestPosts[] | undefined) =>
 
 /** A fresh registry whose home index arrives only when `loadIndex` answers it. */
 export function useIndexFixture() {
-  const repository = new IndexOnlyRepository();
+  const repository = new DeferredRepository();
   useTestRepository(repository);
   const indexBloc = sl.get(IndexBloc);
   return {
@@ -64,7 +36,7 @@ export function useIndexFixture() {
     async loadIndex(model: IndexListModel) {
       indexBloc.add(new GetIndexEvent());
       await act(async () => {});
-      await act(async () => repository.pending.shift()!(successOf(new BaseResponse(model))));
+      await act(async () => repository.callsOf<IndexListModel>('indexlist').at(-1)!.succeed(model));
     },
   };
 }

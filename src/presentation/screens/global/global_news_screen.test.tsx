@@ -5,7 +5,7 @@ import { settings } from '../../../config/settings';
 import { GNewsModel } from '../../../data/model/g_news_model';
 import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
-import { DeferredRepository, type PendingCall } from '../test_support/deferred_repository';
+import { DeferredRepository, type PendingCall } from '../../../test_utils/deferred_repository';
 import { GlobalNewsScreen } from './global_news_screen';
 
 let repository: DeferredRepository;

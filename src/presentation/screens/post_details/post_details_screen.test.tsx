@@ -6,7 +6,7 @@ import { apiBaseUrl, settings } from '../../../config/settings';
 import { DetailsModel, PData } from '../../../data/model/details_model';
 import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
-import { DeferredRepository, type PendingCall } from '../test_support/deferred_repository';
+import { DeferredRepository, type PendingCall } from '../../../test_utils/deferred_repository';
 import { PostDetailsScreen } from './post_details_screen';
 
 // The post cache lives for the whole run, so every test uses slugs of its own.
