@@ -19,17 +19,15 @@ export function postPictureUrl(post: PostPictureFields): string {
   return encodeFullUrl(address);
 }
 
-/** The picture of a slide, article, page or breaking-news card: a path on the web host. */
-export function sitePictureUrl(path: string | undefined): string {
-  return bindImageUrl(path ?? '');
-}
-
 interface SlidePictureFields {
   readonly image_slider?: string;
   readonly image_url?: string;
 }
 
-/** The picture of a home slide: its slider image on the web host, else its `image_url` as sent. */
+/**
+ * The picture of a slide, article, latest page or breaking-news card: its slider image on the
+ * web host, else its `image_url` as sent.
+ */
 export function slidePictureUrl(slide: SlidePictureFields): string {
-  return slide.image_slider ? sitePictureUrl(slide.image_slider) : (slide.image_url ?? '');
+  return slide.image_slider ? bindImageUrl(slide.image_slider) : (slide.image_url ?? '');
 }

@@ -14,7 +14,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
-import { sitePictureUrl } from '../../../core/presentation/post_images';
+import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers } from '../../../core/presentation/text_style_helper';
 import type { LatestPosts } from '../../../data/model/index_list_model';
 import { sl } from '../../../injector/injector';
@@ -23,11 +23,6 @@ import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { IndexSuccessState } from '../../bloc/index_bloc/index_state';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { useWheelPaging } from './wheel_paging';
-
-/** The slider picture on the web host when there is one, otherwise `image_url` as it is. */
-function coverUrl(post: LatestPosts): string {
-  return post.image_slider ? sitePictureUrl(post.image_slider) : (post.image_url ?? '');
-}
 
 /** The home index's latest posts, one full page each, paged vertically. */
 export function LatestPostScreen() {
@@ -100,7 +95,7 @@ function LatestPage({ post, position, count, height }: LatestPageProps) {
     >
       <NetworkPicture
         testID="latest-cover"
-        uri={coverUrl(post)}
+        uri={slidePictureUrl(post)}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         fallback={<BrokenCover />}

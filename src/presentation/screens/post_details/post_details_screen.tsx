@@ -18,7 +18,7 @@ import { apiBaseUrl } from '../../../config/settings';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { appGrey, appLightGrey } from '../../../core/presentation/colors';
 import { HindFamily } from '../../../core/presentation/fonts';
-import { sitePictureUrl } from '../../../core/presentation/post_images';
+import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { PData } from '../../../data/model/details_model';
 import { sl } from '../../../injector/injector';
@@ -45,11 +45,6 @@ const SHARE_ICON_SIZE = 24;
 /** The share text: the title, then the post's address on the API. */
 export function shareText(title: string | undefined, slug: string): string {
   return `${title ?? ''}\n${apiBaseUrl}/api/details/slug=${slug}`;
-}
-
-/** The slider picture on the web host when there is one, otherwise `image_url` as it is. */
-function articlePictureUrl(post: PData): string {
-  return post.image_slider ? sitePictureUrl(post.image_slider) : (post.image_url ?? '');
 }
 
 function isResult(state: DetailsState): state is DetailsSuccessState | DetailsFailureState {
@@ -223,7 +218,7 @@ function Article({ post, contentWidth, bottomInset }: ArticleProps) {
       ) : null}
       <NetworkPicture
         testID="article-picture"
-        uri={articlePictureUrl(post)}
+        uri={slidePictureUrl(post)}
         style={styles.picture}
         contentFit="cover"
         fallback={<BrokenPicture />}
