@@ -2,14 +2,15 @@ import { useFonts } from 'expo-font';
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperSettings } from '../core/presentation/icons/paper_settings';
 import { appFonts } from '../core/presentation/fonts';
 import { appTheme } from '../core/presentation/theme';
 import { ToastHost } from '../core/presentation/toast_host';
 import { main } from '../main';
+import { GestureRoot } from './gesture_root';
 import {
   appRouter,
   NOT_FOUND_ROUTE,
@@ -35,14 +36,14 @@ export function MyApp() {
   if (!started || (!fontsLoaded && !fontError)) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <AppStack />
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -79,6 +80,5 @@ export function AppStack() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   page: { backgroundColor: '#ffffff' },
 });

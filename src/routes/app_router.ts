@@ -1,16 +1,18 @@
 import { createElement, type ReactElement } from 'react';
 
-import { BreakingNewsScreen } from '../presentation/screens/breaking_news/breaking_news_screen';
-import { EpaperScreen } from '../presentation/screens/epaper/epaper_screen';
-import { GlobalNewsScreen } from '../presentation/screens/global/global_news_screen';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
-import { LatestPostScreen } from '../presentation/screens/latest/latest_post_screen';
-import { NotFoundScreen } from '../presentation/screens/not_found/not_found_screen';
-import { PollScreen } from '../presentation/screens/poll/poll_screen';
-import { PostDetailsScreen } from '../presentation/screens/post_details/post_details_screen';
 import { RootScreen } from '../presentation/screens/root/root_screen';
-import { SearchNewsScreen } from '../presentation/screens/search/search_news_screen';
 import { HomeAppBar } from '../presentation/widgets/home_app_bar';
+import {
+  BreakingNewsScreen,
+  EpaperScreen,
+  GlobalNewsScreen,
+  LatestPostScreen,
+  NotFoundScreen,
+  PollScreen,
+  PostDetailsScreen,
+  SearchNewsScreen,
+} from './lazy_screens';
 
 /** "standard": the platform's usual page transition; "none": the page is shown at once. */
 export type PageTransition = 'standard' | 'none';

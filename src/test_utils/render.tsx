@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperSettings } from '../core/presentation/icons/paper_settings';
 import { appTheme } from '../core/presentation/theme';
 import { ToastHost } from '../core/presentation/toast_host';
 
@@ -14,7 +15,7 @@ const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 export function Providers({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={{ frame, insets }}>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         {children}
         <ToastHost />
       </PaperProvider>

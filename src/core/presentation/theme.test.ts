@@ -1,6 +1,8 @@
 import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 
 import { appTheme, SEED_COLOR } from './theme';
+import { appColors } from './theme_colors';
+import { appColorScheme, colorsOf } from './theme_scheme';
 
 describe('appTheme', () => {
   it('takes its colours from the tonal-spot scheme of the deep purple seed', () => {
@@ -18,6 +20,10 @@ describe('appTheme', () => {
     const [r, g, b] = [16, 8, 0].map((shift) => (scheme.primary >>> shift) & 0xff);
     expect(r).toBeGreaterThan(g);
     expect(b).toBeGreaterThan(g);
+  });
+
+  it('ships the scheme worked out from the seed (run scripts/theme_colors.mts after a change)', () => {
+    expect(appColors).toEqual(colorsOf(appColorScheme(SEED_COLOR)));
   });
 
   it('gives opaque elevation levels tinted away from the surface', () => {

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcon } from '../../core/presentation/icons/app_icon';
 import { navigation } from '../../routes/navigation';
 
 /** The back arrow (30 px) of the full-screen pages: the previous history entry. */
@@ -13,7 +13,7 @@ export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
       hitSlop={8}
       style={style}
     >
-      <MaterialIcons name="arrow-back" size={30} color="black" />
+      <AppIcon name="arrow-back" size={30} color="black" />
     </Pressable>
   );
 }

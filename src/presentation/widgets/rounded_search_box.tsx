@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { AppIcon } from '../../core/presentation/icons/app_icon';
 import { appGrey, appLightGrey } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 
@@ -22,7 +22,7 @@ export function RoundedSearchBox({ hintText, onChanged }: RoundedSearchBoxProps)
 
   return (
     <View style={styles.box}>
-      <MaterialIcons name="search" size={24} color={appGrey} style={styles.searchIcon} />
+      <AppIcon name="search" size={24} color={appGrey} style={styles.searchIcon} />
       <TextInput
         value={text}
         onChangeText={change}
@@ -42,7 +42,7 @@ export function RoundedSearchBox({ hintText, onChanged }: RoundedSearchBoxProps)
           hitSlop={8}
           style={styles.clear}
         >
-          <MaterialIcons name="close" size={22} color={appGrey} />
+          <AppIcon name="close" size={22} color={appGrey} />
         </Pressable>
       ) : null}
     </View>

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { settings } from '../../../config/settings';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { appGrey, appLightGrey } from '../../../core/presentation/colors';
@@ -173,7 +173,7 @@ function Avatar({
 function Thumbnail({ uri }: { uri: string | undefined }) {
   const broken = (
     <View style={styles.brokenThumbnail} accessibilityLabel="Picture not available">
-      <MaterialIcons name="broken-image" size={50} color={appGrey} />
+      <AppIcon name="broken-image" size={50} color={appGrey} />
     </View>
   );
   if (!uri) return broken;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
@@ -123,7 +123,7 @@ function LatestPage({ post, position, count, height }: LatestPageProps) {
         <View style={styles.gap20} />
         <View style={styles.footer}>
           <Text style={[fonts.labelMedium, styles.counter]}>{`${position + 1}/${count}`}</Text>
-          <MaterialIcons name="arrow-upward" size={32} color="white" />
+          <AppIcon name="arrow-upward" size={32} color="white" />
         </View>
       </View>
     </Pressable>
@@ -133,7 +133,7 @@ function LatestPage({ post, position, count, height }: LatestPageProps) {
 function BrokenCover() {
   return (
     <View testID="latest-cover-failed" style={[StyleSheet.absoluteFill, styles.brokenCover]}>
-      <MaterialIcons name="broken-image" size={48} color={appGrey} />
+      <AppIcon name="broken-image" size={48} color={appGrey} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
 import { apiBaseUrl } from '../../../config/settings';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
@@ -241,7 +241,7 @@ function Article({ post, contentWidth, bottomInset }: ArticleProps) {
 function BrokenPicture() {
   return (
     <View testID="article-picture-failed" style={[styles.picture, styles.brokenPicture]}>
-      <MaterialIcons name="broken-image" size={40} color={appGrey} />
+      <AppIcon name="broken-image" size={40} color={appGrey} />
     </View>
   );
 }

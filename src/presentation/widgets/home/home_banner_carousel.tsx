@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { argbToCss, showSnackBar } from '../../../core/presentation/common_function';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
@@ -105,7 +105,7 @@ function Slide({ slide, width }: { slide: SliderPosts; width: number }) {
         contentFit="cover"
         fallback={
           <View testID="slide-picture-missing" style={styles.missing}>
-            <MaterialCommunityIcons name="satellite-variant" size={50} color={ICON_GREY} />
+            <AppIcon name="satellite-variant" size={50} color={ICON_GREY} />
           </View>
         }
       />

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { argbToCss } from '../../../core/presentation/common_function';
 import type { PageController } from './page_controller';
 
@@ -81,13 +81,13 @@ export function LimitedPageIndicator({ controller, count }: LimitedPageIndicator
     <View style={styles.row}>
       {start > 0 && (
         <View testID="page-indicator-back">
-          <MaterialIcons name="arrow-back-ios" size={14} color={ARROW} />
+          <AppIcon name="arrow-back-ios" size={14} color={ARROW} />
         </View>
       )}
       {dots}
       {end < count && (
         <View testID="page-indicator-forward">
-          <MaterialIcons name="arrow-forward-ios" size={14} color={ARROW} />
+          <AppIcon name="arrow-forward-ios" size={14} color={ARROW} />
         </View>
       )}
     </View>

@@ -1,0 +1,54 @@
+import { lazyComponent } from './lazy_component';
+
+// Every page but home loads its code when first opened, so the start-up bundle carries
+// only the home feed; `preloadScreens` fetches the rest once the feed is on screen.
+export const EpaperScreen = lazyComponent(() =>
+  import('../presentation/screens/epaper/epaper_screen').then((m) => m.EpaperScreen),
+);
+export const LatestPostScreen = lazyComponent(() =>
+  import('../presentation/screens/latest/latest_post_screen').then((m) => m.LatestPostScreen),
+);
+export const GlobalNewsScreen = lazyComponent(() =>
+  import('../presentation/screens/global/global_news_screen').then((m) => m.GlobalNewsScreen),
+);
+export const PollScreen = lazyComponent(() =>
+  import('../presentation/screens/poll/poll_screen').then((m) => m.PollScreen),
+);
+export const PostDetailsScreen = lazyComponent(() =>
+  import('../presentation/screens/post_details/post_details_screen').then(
+    (m) => m.PostDetailsScreen,
+  ),
+);
+export const SearchNewsScreen = lazyComponent(() =>
+  import('../presentation/screens/search/search_news_screen').then((m) => m.SearchNewsScreen),
+);
+export const BreakingNewsScreen = lazyComponent(() =>
+  import('../presentation/screens/breaking_news/breaking_news_screen').then(
+    (m) => m.BreakingNewsScreen,
+  ),
+);
+export const NotFoundScreen = lazyComponent(() =>
+  import('../presentation/screens/not_found/not_found_screen').then((m) => m.NotFoundScreen),
+);
+
+const screens = [
+  PostDetailsScreen,
+  LatestPostScreen,
+  BreakingNewsScreen,
+  SearchNewsScreen,
+  EpaperScreen,
+  GlobalNewsScreen,
+  PollScreen,
+  NotFoundScreen,
+];
+
+let preloading: Promise<void> | undefined;
+
+/** Fetches every other page's code in the background, once, one after another. */
+export function preloadScreens(): Promise<void> {
+  preloading ??= screens.reduce<Promise<void>>(
+    (previous, screen) => previous.then(() => screen.preload().catch(() => undefined)),
+    Promise.resolve(),
+  );
+  return preloading;
+}
