@@ -1,7 +1,7 @@
 // Gradle runs this before any release task (plugins/with_release_signing.js): a release
-// stops here unless its settings suit a release and its upload key is set. It reads the
-// environment as Expo's bundler does (system variables over the project's .env files) and
-// prints variable names only, never a value.
+// stops here unless its settings suit a release and its upload key is set. Settings are
+// read as Expo's bundler reads them (system variables over the project's .env files), the
+// upload key as Gradle reads it (system variables only). Prints names, never a value.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -9,12 +9,13 @@ import path from 'node:path';
 import { root } from './run_steps.mjs';
 
 const require = createRequire(import.meta.url);
-const { androidReleaseProblems } = require('../src/config/settings_rules.js');
+const { androidReleaseProblems, UPLOAD_KEY_VARIABLES } = require('../src/config/settings_rules.js');
 
 function releaseEnvironment() {
   const expoDir = path.dirname(require.resolve('expo/package.json'));
   const expoEnv = require(require.resolve('@expo/env', { paths: [expoDir] }));
   const fromFiles = expoEnv.parseProjectEnv(root, { mode: 'production', silent: true }).env;
+  for (const name of [...UPLOAD_KEY_VARIABLES, 'EAS_BUILD']) delete fromFiles[name];
   return { ...fromFiles, ...process.env };
 }
 
