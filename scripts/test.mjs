@@ -70,7 +70,8 @@ if (wanted('android')) {
   });
 }
 
-// The generated native project must include what the native modules need (git-ignored).
+// The generated native project must include what the native modules need (git-ignored);
+// its checks read the folder, so they run here, right after it is made.
 if (wanted('prebuild')) {
   await step('android prebuild', async () => {
     const code = await run(
@@ -80,7 +81,26 @@ if (wanted('prebuild')) {
         env: { ...process.env, ...fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2'), CI: '1' },
       },
     );
-    return code === 0;
+    if (code !== 0) return false;
+    mkdirSync(`${root}e2e/artifacts`, { recursive: true });
+    const out = `${root}e2e/artifacts/prebuilt_android.json`;
+    rmSync(out, { force: true });
+    const checks = await run('npx', [
+      'jest',
+      '-c',
+      'scripts/prebuilt_android.jest.config.js',
+      '--ci',
+      '--json',
+      `--outputFile=${out}`,
+    ]);
+    if (!existsSync(out)) {
+      failed += 1;
+      return false;
+    }
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+    return checks === 0;
   });
 }
 

@@ -7,7 +7,20 @@ export declare const SETTING_DEFAULTS: {
 
 export type SettingName = keyof typeof SETTING_DEFAULTS | 'EXPO_PUBLIC_NEWS_SEARCH_API_KEY';
 
+export declare const UPLOAD_KEY_VARIABLES: readonly [
+  'KAVRELO_UPLOAD_STORE_FILE',
+  'KAVRELO_UPLOAD_KEY_ALIAS',
+  'KAVRELO_UPLOAD_STORE_PASSWORD',
+  'KAVRELO_UPLOAD_KEY_PASSWORD',
+];
+
+export type UploadKeyVariable = (typeof UPLOAD_KEY_VARIABLES)[number];
+
 export type RawSettings = Partial<Record<SettingName, string | undefined>>;
+
+/** The build's environment: the settings, the upload key and EAS Build's marker. */
+export type RawReleaseSettings = RawSettings &
+  Partial<Record<UploadKeyVariable | 'EAS_BUILD', string | undefined>>;
 
 export interface Settings {
   /** Scheme and host of the publisher without the web subdomain. */
@@ -23,3 +36,5 @@ export interface Settings {
 export declare function resolveSettings(raw: RawSettings): Settings;
 
 export declare function settingsProblems(raw: RawSettings, release: boolean): string[];
+
+export declare function androidReleaseProblems(raw: RawReleaseSettings): string[];

@@ -10,6 +10,14 @@ const SETTING_DEFAULTS = Object.freeze({
 
 const API_KEY_FORM = /^[0-9a-f]{64}$/;
 
+/** What signs an Android release: the upload keystore, its alias and both passwords. */
+const UPLOAD_KEY_VARIABLES = Object.freeze([
+  'KAVRELO_UPLOAD_STORE_FILE',
+  'KAVRELO_UPLOAD_KEY_ALIAS',
+  'KAVRELO_UPLOAD_STORE_PASSWORD',
+  'KAVRELO_UPLOAD_KEY_PASSWORD',
+]);
+
 function origin(value, fallback) {
   const text = (value && value.trim()) || fallback;
   return text.replace(/\/+$/, '');
@@ -53,13 +61,7 @@ function settingsProblems(raw, release) {
   if (key !== undefined && !API_KEY_FORM.test(key)) {
     problems.push('EXPO_PUBLIC_NEWS_SEARCH_API_KEY must be 64 lowercase hexadecimal characters.');
   }
-  const urls = [
-    ['EXPO_PUBLIC_PUBLISHER_ORIGIN', resolved.publisherOrigin],
-    ['EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN', resolved.publisherWebOrigin],
-    ['EXPO_PUBLIC_NEWS_SEARCH_ORIGIN', resolved.newsSearchOrigin],
-    ['EXPO_PUBLIC_CONNECTIVITY_PROBE_URL', resolved.connectivityProbeUrl],
-  ];
-  for (const [name, value] of urls) {
+  for (const [name, value] of addresses(resolved)) {
     if (!isHttpUrl(value)) problems.push(`${name} must be an http(s) address, got "${value}".`);
   }
   if (release) {
@@ -74,4 +76,44 @@ function settingsProblems(raw, release) {
   return problems;
 }
 
-module.exports = { SETTING_DEFAULTS, resolveSettings, settingsProblems };
+function addresses(resolved) {
+  return [
+    ['EXPO_PUBLIC_PUBLISHER_ORIGIN', resolved.publisherOrigin],
+    ['EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN', resolved.publisherWebOrigin],
+    ['EXPO_PUBLIC_NEWS_SEARCH_ORIGIN', resolved.newsSearchOrigin],
+    ['EXPO_PUBLIC_CONNECTIVITY_PROBE_URL', resolved.connectivityProbeUrl],
+  ];
+}
+
+/**
+ * Problems for a signed Android release, checked when Gradle starts a release task: the
+ * release rules, https only (the release app allows no cleartext traffic, so an http
+ * address would fail on every request), and the upload key unless EAS Build signs with its
+ * own credentials. Messages name variables, never their values.
+ */
+function androidReleaseProblems(raw) {
+  const problems = settingsProblems(raw, true);
+  for (const [name, value] of addresses(resolveSettings(raw))) {
+    if (/^http:/i.test(value)) {
+      problems.push(
+        `${name} must be an https address: a release build allows no cleartext traffic.`,
+      );
+    }
+  }
+  if (raw.EAS_BUILD !== 'true') {
+    for (const name of UPLOAD_KEY_VARIABLES) {
+      if (!(raw[name] && raw[name].trim())) {
+        problems.push(`${name} is not set; a release build is signed with the upload key.`);
+      }
+    }
+  }
+  return problems;
+}
+
+module.exports = {
+  SETTING_DEFAULTS,
+  UPLOAD_KEY_VARIABLES,
+  resolveSettings,
+  settingsProblems,
+  androidReleaseProblems,
+};

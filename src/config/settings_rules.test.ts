@@ -1,4 +1,9 @@
-import { resolveSettings, settingsProblems } from './settings_rules';
+import {
+  androidReleaseProblems,
+  resolveSettings,
+  settingsProblems,
+  UPLOAD_KEY_VARIABLES,
+} from './settings_rules';
 
 const KEY = 'a'.repeat(64);
 const real = {
@@ -58,6 +63,51 @@ test.each([
 ])('%s', (_name, raw, release, named) => {
   const problems = settingsProblems(raw, release);
   expect(problems.map((problem) => problem.split(' ')[0])).toEqual(named);
+});
+
+const uploadKey = Object.fromEntries(UPLOAD_KEY_VARIABLES.map((name) => [name, 'set']));
+const localPublisher = {
+  EXPO_PUBLIC_PUBLISHER_ORIGIN: 'http://10.0.2.2:8787',
+  EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN: 'http://10.0.2.2:8787',
+  EXPO_PUBLIC_NEWS_SEARCH_ORIGIN: 'http://10.0.2.2:8787',
+  EXPO_PUBLIC_NEWS_SEARCH_API_KEY: KEY,
+  EXPO_PUBLIC_CONNECTIVITY_PROBE_URL: 'http://10.0.2.2:8787/generate_204',
+};
+
+test.each([
+  ['https settings and the upload key', { ...real, ...uploadKey }, []],
+  [
+    'a local publisher over http',
+    { ...localPublisher, ...uploadKey },
+    [
+      'EXPO_PUBLIC_PUBLISHER_ORIGIN',
+      'EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN',
+      'EXPO_PUBLIC_NEWS_SEARCH_ORIGIN',
+      'EXPO_PUBLIC_CONNECTIVITY_PROBE_URL',
+    ],
+  ],
+  [
+    'no upload key',
+    { ...real, KAVRELO_UPLOAD_KEY_ALIAS: 'upload', KAVRELO_UPLOAD_KEY_PASSWORD: ' ' },
+    ['KAVRELO_UPLOAD_STORE_FILE', 'KAVRELO_UPLOAD_STORE_PASSWORD', 'KAVRELO_UPLOAD_KEY_PASSWORD'],
+  ],
+  ['EAS Build signing with its own credentials', { ...real, EAS_BUILD: 'true' }, []],
+  [
+    'placeholders as well',
+    { ...uploadKey },
+    [
+      'EXPO_PUBLIC_PUBLISHER_ORIGIN',
+      'EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN',
+      'EXPO_PUBLIC_NEWS_SEARCH_API_KEY',
+    ],
+  ],
+])('an Android release with %s', (_name, raw, named) => {
+  const problems = androidReleaseProblems(raw);
+  expect(problems.map((problem) => problem.split(' ')[0])).toEqual(named);
+});
+
+test('a release export for local tests may use the local publisher over http', () => {
+  expect(settingsProblems(localPublisher, true)).toEqual([]);
 });
 
 test('no problem message shows the key', () => {

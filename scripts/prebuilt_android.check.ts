@@ -1,0 +1,107 @@
+// What the generated native project gives a release: the permissions left once Gradle has
+// merged the linked libraries' manifests into the app's, backup and cleartext, and signing.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { UPLOAD_KEY_VARIABLES } from '../src/config/settings_rules';
+
+const root = path.resolve(__dirname, '..');
+const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
+const mainManifest = read('android/app/src/main/AndroidManifest.xml');
+const buildGradle = read('android/app/build.gradle');
+
+interface Request {
+  name: string;
+  removed: boolean;
+}
+
+function requests(manifest: string): Request[] {
+  return [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\s([^>]*?)\/?>/g)].map(([, attrs]) => ({
+    name: /android:name="([^"]+)"/.exec(attrs)?.[1] ?? '',
+    removed: /tools:node="remove"/.test(attrs),
+  }));
+}
+
+function autolinking(command: string): unknown {
+  const expoDir = path.dirname(require.resolve('expo/package.json'));
+  const dir = path.dirname(
+    require.resolve('expo-modules-autolinking/package.json', { paths: [expoDir] }),
+  );
+  const cli = path.join(dir, 'bin', 'expo-modules-autolinking.js');
+  const out = execFileSync(process.execPath, [cli, command, '-p', 'android', '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  return JSON.parse(out);
+}
+
+/** The source manifests Gradle merges: one per library that autolinking adds to the app. */
+function linkedLibraryManifests(): string[] {
+  const expo = autolinking('resolve') as { modules: { projects: { sourceDir: string }[] }[] };
+  const community = autolinking('react-native-config') as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const dirs = [
+    ...expo.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+    ...Object.values(community.dependencies).flatMap(
+      (dep) => dep.platforms.android?.sourceDir ?? [],
+    ),
+  ];
+  return [...new Set(dirs)]
+    .map((dir) => path.join(dir, 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
+/** The body of the first `name {` block after `after`, braces balanced. */
+function block(text: string, name: string, after = 0): string {
+  const start = text.indexOf(`${name} {`, after);
+  if (start < 0) throw new Error(`no ${name} block`);
+  let depth = 0;
+  for (let i = text.indexOf('{', start); i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  throw new Error(`unclosed ${name} block`);
+}
+
+test('the release app asks only for the network, whatever the linked libraries request', () => {
+  const app = requests(mainManifest);
+  const libraries = linkedLibraryManifests().flatMap((file) =>
+    requests(readFileSync(file, 'utf8')),
+  );
+  const removed = new Set(app.filter((r) => r.removed).map((r) => r.name));
+  const merged = new Set(
+    [...app, ...libraries].filter((r) => !r.removed && !removed.has(r.name)).map((r) => r.name),
+  );
+  expect([...merged].sort()).toEqual([
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.INTERNET',
+  ]);
+  // The merge really saw the libraries: netinfo asks for the network state itself.
+  expect(libraries.map((r) => r.name)).toContain('android.permission.ACCESS_NETWORK_STATE');
+});
+
+test('no backup, and no cleartext traffic outside debug builds', () => {
+  const application = /<application\b[^>]*>/.exec(mainManifest)?.[0] ?? '';
+  expect(application).toContain('android:allowBackup="false"');
+  expect(application).not.toContain('usesCleartextTraffic="true"');
+});
+
+test('a release is signed with the upload key from the environment, never the debug key', () => {
+  const signing = block(buildGradle, 'signingConfigs');
+  const releaseSigning = block(signing, 'release');
+  for (const name of UPLOAD_KEY_VARIABLES) {
+    expect(releaseSigning).toContain(`System.getenv('${name}')`);
+  }
+  // No literal password or alias in the release config.
+  expect(releaseSigning).not.toMatch(/(storePassword|keyPassword|keyAlias)\s+['"]/);
+  const releaseType = block(buildGradle, 'release', buildGradle.indexOf('buildTypes {'));
+  expect(releaseType).toContain('signingConfig signingConfigs.release');
+  expect(releaseType).not.toContain('signingConfigs.debug');
+  // The check runs before the release build and its bundle, not before debug builds.
+  expect(buildGradle).toMatch(
+    /tasks\.matching \{ it\.name in \['preReleaseBuild', 'createBundleReleaseJsAndAssets'\] \}[^}]*dependsOn kavreloReleaseCheck/,
+  );
+  expect(buildGradle).toContain("'scripts/android_release_check.mjs'");
+});
