@@ -90,3 +90,45 @@ test('a transport error goes through to the caller unchanged', async () => {
   const error: unknown = await new access.ApiClients().indexList().catch((e: unknown) => e);
   expect(access.TransportError.from(error)?.response?.statusCode).toBe(503);
 });
+
+describe('the home index asked for at start-up', () => {
+  // Each case needs start-up state of its own.
+  const fresh = () => loadServerAccess({ origin: publisher.origin }).ApiClients;
+
+  it('is sent once, at once, and its answer serves the first indexList() only', async () => {
+    const Api = fresh();
+    Api.requestIndexAtStart();
+    Api.requestIndexAtStart();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await control.requests()).map((r) => r.path)).toEqual([INDEX]);
+
+    const first = await new Api().indexList();
+    expect(first.data.status).toBe('success');
+    expect((await control.requests()).length).toBe(1);
+    await new Api().indexList();
+    expect((await control.requests()).map((r) => r.path)).toEqual([INDEX, INDEX]);
+  });
+
+  it('hands its failure to the first caller, as a request of its own would', async () => {
+    await control.fault({ path: INDEX, status: 500, times: 1 });
+    const Api = fresh();
+    Api.requestIndexAtStart();
+    const error: unknown = await new Api().indexList().catch((e: unknown) => e);
+    expect(access.TransportError.from(error)?.response?.statusCode).toBe(500);
+    expect((await new Api().indexList()).data.status).toBe('success');
+  });
+
+  it('is not used once it has waited a minute: the caller asks afresh', async () => {
+    const Api = fresh();
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000_000);
+      Api.requestIndexAtStart();
+      now.mockReturnValue(1_000_000 + 61_000);
+      await new Api().indexList();
+    } finally {
+      now.mockRestore();
+    }
+    expect((await control.requests()).length).toBe(2);
+  });
+});

@@ -8,6 +8,7 @@ import { GNewsModel } from '../../data/model/g_news_model';
 import { IndexListModel } from '../../data/model/index_list_model';
 import { SearchNewsModel } from '../../data/model/search_news_model';
 import type { Params } from '../repository/repository';
+import { startIndexRequest, takeStartIndexAnswer } from './start_request';
 
 type JsonObject = Record<string, unknown>;
 
@@ -38,6 +39,16 @@ export class ApiClients {
   }
 
   indexList(): Promise<BaseResponse<IndexListModel>> {
+    return takeStartIndexAnswer() ?? this._indexList();
+  }
+
+  /** Sends the home index request now; the next `indexList()` call takes its answer. */
+  static requestIndexAtStart(): void {
+    const api = new ApiClients();
+    startIndexRequest(() => api._indexList());
+  }
+
+  private _indexList(): Promise<BaseResponse<IndexListModel>> {
     return this._get(`${apiBaseUrl}/api/index`, undefined, (json) => IndexListModel.fromJson(json));
   }
 

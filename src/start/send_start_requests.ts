@@ -1,0 +1,3 @@
+import { sendStartRequests } from './start_requests';
+
+sendStartRequests();
