@@ -260,10 +260,18 @@ async function measure(browser, url, slide) {
     const before = recordRequests(cdp);
     let timer;
     const timeout = new Promise((_resolve, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`${url}: no first slide within ${ROUND_TIMEOUT_MS / 1000} s`)),
-        ROUND_TIMEOUT_MS,
-      );
+      timer = setTimeout(async () => {
+        const seen = await page.evaluate(() => window.benchFirstSlideSeen).catch(() => undefined);
+        const missing = [
+          seen?.caption ? '' : `the caption "${slide.title}" on screen in its face`,
+          seen?.picture ? '' : `a loaded <img> of ${slide.picture} on screen`,
+        ].filter(Boolean);
+        reject(
+          new Error(
+            `${url}: no first slide within ${ROUND_TIMEOUT_MS / 1000} s (missing: ${missing.join(', ')})`,
+          ),
+        );
+      }, ROUND_TIMEOUT_MS);
     });
     try {
       await page.goto(url, { waitUntil: 'commit' });

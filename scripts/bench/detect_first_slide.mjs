@@ -82,7 +82,10 @@ export function detectFirstSlide({ title, picture, report }) {
   };
 
   const frame = () => {
-    if (pictureShown() && captionShown()) {
+    // Kept for the bench to say what is missing when the slide never shows.
+    const seen = { picture: pictureShown(), caption: captionShown() };
+    window.benchFirstSlideSeen = seen;
+    if (seen.picture && seen.caption) {
       const now = performance.timeOrigin + performance.now();
       window[report]({ ms: now - start, epochMs: now });
       return;
