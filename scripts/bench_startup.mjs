@@ -1,0 +1,423 @@
+// Cold start on the web: the web export, served as static files, against a minimal page of
+// our own that fetches the same index and paints the first slide. Both open in Chromium
+// with the CPU slowed 4×, 412×915, empty cache, alternating in one run; the time is from
+// navigation until the first slide's caption is on screen and its picture has loaded.
+// Prints the medians, what was fetched before the first slide, the Android Hermes bundle
+// size, and last `startup ratio X.XX` (app / plain page).
+//
+//   npm run bench:startup [-- --rounds 15] [--reuse] [--rebuild] [--no-android] [--list]
+//
+// The export is rebuilt only when its sources or settings changed since the last run
+// (a stamp in the output folder); --reuse takes whatever export is there, --rebuild
+// always builds. BENCH_PUBLISHER_PORT picks the fake publisher's port (default 8797):
+// the export inlines it.
+import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium as playwright } from 'playwright-core';
+
+import { detectFirstSlide } from './bench/detect_first_slide.mjs';
+import { firstSlide } from './bench/first_slide.mjs';
+import { serveExport } from './bench/serve_export.mjs';
+import { findChromium } from './e2e.mjs';
+import { fakePublisherEnv } from './env.mjs';
+import { freePort, root, startService } from './run_steps.mjs';
+
+const WEB_OUT = 'dist-bench';
+const ANDROID_OUT = 'dist-android';
+const STAMP = '.bench-stamp.json';
+const ROUND_TIMEOUT_MS = 90_000;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+
+function parseArgs(argv) {
+  const options = { rounds: 9, reuse: false, rebuild: false, android: true, list: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--reuse') options.reuse = true;
+    else if (arg === '--rebuild') options.rebuild = true;
+    else if (arg === '--no-android') options.android = false;
+    else if (arg === '--list') options.list = true;
+    else if (arg === '--rounds' || arg.startsWith('--rounds=')) {
+      const value = arg.includes('=') ? arg.split('=')[1] : argv[(i += 1)];
+      options.rounds = Number(value);
+      if (!Number.isInteger(options.rounds) || options.rounds < 1)
+        throw new Error(`--rounds wants a positive whole number, not ${value}`);
+    } else throw new Error(`unknown option ${arg}`);
+  }
+  return options;
+}
+
+/** A hash of everything that goes into a bundle: sources, assets, configuration, lock file. */
+function inputsHash(extra) {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(extra));
+  let listed;
+  try {
+    listed = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+  } catch {
+    return undefined; // not a git checkout: never taken as current
+  }
+  const files = listed
+    .split('\0')
+    .filter(
+      (file) =>
+        /^(app|src|assets|public|plugins)\//.test(file) ||
+        /^(app\.json|app\.config\.ts|babel\.config\.js|metro\.config\.js|package(-lock)?\.json|tsconfig\.json)$/.test(
+          file,
+        ),
+    )
+    .filter((file) => !/\.test\.tsx?$/.test(file))
+    .sort();
+  for (const file of files) {
+    const path = join(root, file);
+    if (!existsSync(path)) continue;
+    hash.update(`${file}\0`);
+    hash.update(readFileSync(path));
+  }
+  return hash.digest('hex');
+}
+
+function readStamp(dir) {
+  try {
+    return JSON.parse(readFileSync(join(root, dir, STAMP), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+// What to stop and remove when the run ends or is interrupted, last first.
+const cleanups = [];
+async function cleanUp() {
+  for (const step of cleanups.splice(0).reverse()) await step().catch(() => {});
+}
+
+/** Runs a build quietly; its output is shown only when it fails. */
+function build(args, env) {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'kavrelo-bench-'));
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // Metro's transform cache does not key on the inlined settings: a private one.
+      env: { ...process.env, ...env, NODE_ENV: 'production', TMPDIR: cacheDir },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const stop = async () => {
+      child.kill('SIGTERM');
+      rmSync(cacheDir, { recursive: true, force: true });
+    };
+    cleanups.push(stop);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      cleanups.splice(cleanups.indexOf(stop), 1);
+      rmSync(cacheDir, { recursive: true, force: true });
+      if (code === 0) resolve();
+      else reject(new Error(`npx ${args.join(' ')} failed (${code}):\n${output}`));
+    });
+  });
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+async function webExport(options) {
+  const stamp = readStamp(WEB_OUT);
+  const hasExport = existsSync(join(root, WEB_OUT, 'index.html'));
+  if (options.reuse && hasExport && stamp?.port) {
+    console.log(`web export: reusing ${WEB_OUT} (--reuse)`);
+    return stamp.port;
+  }
+  if (!options.rebuild && hasExport && stamp?.port) {
+    const inputs = inputsHash(fakePublisherEnv(stamp.port));
+    const current = inputs !== undefined && stamp.inputs === inputs;
+    if (current && (await portIsFree(stamp.port))) {
+      console.log(`web export: reusing ${WEB_OUT} (sources unchanged)`);
+      return stamp.port;
+    }
+  }
+  let port = Number(process.env.BENCH_PUBLISHER_PORT ?? 8797);
+  if (!(await portIsFree(port))) port = await freePort();
+  const started = Date.now();
+  process.stdout.write(`web export: building ${WEB_OUT} … `);
+  rmSync(join(root, WEB_OUT), { recursive: true, force: true });
+  const env = fakePublisherEnv(port);
+  const inputs = inputsHash(env);
+  await build(['expo', 'export', '-p', 'web', '--output-dir', WEB_OUT], env);
+  writeFileSync(join(root, WEB_OUT, STAMP), JSON.stringify({ port, inputs }, null, 2));
+  console.log(`${Math.round((Date.now() - started) / 1000)} s`);
+  return port;
+}
+
+/** The Hermes bundle built as `npm test` builds it (settings for an emulator's host). */
+async function androidBundle(options) {
+  const dir = join(root, ANDROID_OUT, '_expo/static/js/android');
+  const find = () =>
+    existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith('.hbc')) : undefined;
+  const env = fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2');
+  const inputs = inputsHash(env);
+  const reusable =
+    options.reuse || (!options.rebuild && inputs && readStamp(ANDROID_OUT)?.inputs === inputs);
+  if (!(find() && reusable)) {
+    const started = Date.now();
+    process.stdout.write(`android bundle: building ${ANDROID_OUT} … `);
+    rmSync(join(root, ANDROID_OUT), { recursive: true, force: true });
+    await build(['expo', 'export', '-p', 'android', '--output-dir', ANDROID_OUT], env);
+    writeFileSync(join(root, ANDROID_OUT, STAMP), JSON.stringify({ inputs }, null, 2));
+    console.log(`${Math.round((Date.now() - started) / 1000)} s`);
+  } else {
+    console.log(`android bundle: reusing ${ANDROID_OUT}`);
+  }
+  const name = find();
+  if (!name) throw new Error(`no .hbc under ${ANDROID_OUT}/_expo/static/js/android`);
+  return { name, bytes: statSync(join(dir, name)).size };
+}
+
+/** Request log of one page from CDP: what was fetched, how big, when it finished. */
+function recordRequests(cdp) {
+  const requests = new Map();
+  let clock; // wall time minus CDP's monotonic time, from the first request
+  cdp.on('Network.requestWillBeSent', (event) => {
+    clock ??= event.wallTime - event.timestamp;
+    if (/^(data|blob):/.test(event.request.url)) return;
+    requests.set(event.requestId, {
+      url: event.request.url,
+      type: event.type,
+      decoded: 0,
+      transferred: 0,
+      finishedMs: undefined,
+    });
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.type = event.type;
+  });
+  cdp.on('Network.dataReceived', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.decoded += event.dataLength;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const request = requests.get(event.requestId);
+    if (!request) return;
+    request.transferred = event.encodedDataLength;
+    request.finishedMs = (event.timestamp + clock) * 1000;
+  });
+  return (beforeEpochMs) =>
+    [...requests.values()].filter(
+      (r) => r.finishedMs !== undefined && r.finishedMs <= beforeEpochMs,
+    );
+}
+
+function summarize(requests) {
+  const sum = (list, key) => list.reduce((total, r) => total + r[key], 0);
+  const scripts = requests.filter((r) => r.type === 'Script');
+  const fonts = requests.filter((r) => r.type === 'Font');
+  return {
+    jsFiles: scripts.length,
+    jsRaw: sum(scripts, 'decoded'),
+    jsTransferred: sum(scripts, 'transferred'),
+    fontFiles: fonts.length,
+    fontFilesDistinct: new Set(fonts.map((r) => r.url)).size,
+    fontTransferred: sum(fonts, 'transferred'),
+    allTransferred: sum(requests, 'transferred'),
+    requests: requests.length,
+  };
+}
+
+async function measure(browser, url, slide) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    let reported;
+    const done = new Promise((resolve) => (reported = resolve));
+    await page.exposeFunction('benchFirstSlide', (moment) => reported(moment));
+    await page.addInitScript(detectFirstSlide, { ...slide, report: 'benchFirstSlide' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const before = recordRequests(cdp);
+    let timer;
+    const timeout = new Promise((_resolve, reject) => {
+      timer = setTimeout(async () => {
+        const seen = await page.evaluate(() => window.benchFirstSlideSeen).catch(() => undefined);
+        const missing = [
+          seen?.caption ? '' : `the caption "${slide.title}" on screen in its face`,
+          seen?.picture ? '' : `a loaded <img> of ${slide.picture} on screen`,
+        ].filter(Boolean);
+        reject(
+          new Error(
+            `${url}: no first slide within ${ROUND_TIMEOUT_MS / 1000} s (missing: ${missing.join(', ')})`,
+          ),
+        );
+      }, ROUND_TIMEOUT_MS);
+    });
+    try {
+      await page.goto(url, { waitUntil: 'commit' });
+      const moment = await Promise.race([done, timeout]);
+      // CDP events of requests that finished in time may still be on their way.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const fetched = before(moment.epochMs);
+      return { ms: moment.ms, fetched, ...summarize(fetched) };
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kB = (bytes) => `${Math.round(bytes / 1000).toLocaleString('en-US')} kB`;
+const files = (count) => `${count} ${count === 1 ? 'file' : 'files'}`;
+const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const chromiumPath = findChromium();
+  if (!chromiumPath)
+    throw new Error(
+      'Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.',
+    );
+  const onSignal = (signal) => {
+    cleanUp().then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  try {
+    const publisherPort = await webExport(options);
+    const android = options.android ? await androidBundle(options) : undefined;
+    const settings = fakePublisherEnv(publisherPort);
+    const publisher = await startService(
+      'node',
+      ['--import', 'tsx', 'dev/fake-publisher/server.ts'],
+      { env: { ...process.env, ...settings, PORT: String(publisherPort) } },
+      /http:\/\//,
+    );
+    cleanups.push(
+      () =>
+        new Promise((resolve) => {
+          if (publisher.exitCode !== null || publisher.signalCode !== null) return resolve();
+          publisher.once('exit', () => resolve());
+          publisher.kill('SIGTERM');
+        }),
+    );
+    const origins = {
+      origin: settings.EXPO_PUBLIC_PUBLISHER_ORIGIN,
+      webOrigin: settings.EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN,
+    };
+    const index = await (await fetch(`${origins.origin}/index.php/api/index`)).json();
+    const slide = firstSlide(index, origins.webOrigin);
+    if (!slide?.title || !slide.picture)
+      throw new Error('the index has no first slide to wait for');
+
+    const webPort = await freePort();
+    const server = await serveExport(join(root, WEB_OUT), webPort, origins);
+    cleanups.push(
+      () =>
+        new Promise((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+    );
+    const browser = await playwright.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    cleanups.push(() => browser.close());
+
+    const base = `http://127.0.0.1:${webPort}`;
+    const pages = { app: `${base}/`, plain: `${base}/__bench/plain_start.html` };
+    // One unrecorded round each first: the server's gzip cache, the publisher's pictures.
+    await measure(browser, pages.app, slide);
+    await measure(browser, pages.plain, slide);
+    const results = { app: [], plain: [] };
+    for (let round = 0; round < options.rounds; round += 1) {
+      const order = round % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
+      for (const which of order) results[which].push(await measure(browser, pages[which], slide));
+      console.log(
+        `round ${round + 1}/${options.rounds}: app ${ms(results.app.at(-1).ms)}, plain page ${ms(results.plain.at(-1).ms)}`,
+      );
+    }
+
+    const of = (which, key) => median(results[which].map((r) => r[key]));
+    const app = (key) => of('app', key);
+    const plain = (key) => of('plain', key);
+    console.log('');
+    console.log(
+      `first slide on screen (median of ${options.rounds}, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, empty cache):`,
+    );
+    console.log(`  app ${ms(app('ms'))}, plain page ${ms(plain('ms'))}`);
+    console.log('fetched before the first slide (app / plain page):');
+    console.log(
+      `  JavaScript: ${files(app('jsFiles'))}, ${kB(app('jsRaw'))} raw, ${kB(app('jsTransferred'))} transferred / ${files(plain('jsFiles'))}, ${kB(plain('jsTransferred'))} transferred`,
+    );
+    const distinct =
+      app('fontFilesDistinct') === app('fontFiles')
+        ? ''
+        : ` (${app('fontFilesDistinct')} distinct)`;
+    console.log(
+      `  fonts: ${files(app('fontFiles'))}${distinct}, ${kB(app('fontTransferred'))} / ${files(plain('fontFiles'))}, ${kB(plain('fontTransferred'))}`,
+    );
+    console.log(
+      `  all: ${app('requests')} requests, ${kB(app('allTransferred'))} / ${plain('requests')} requests, ${kB(plain('allTransferred'))}`,
+    );
+    if (options.list) {
+      for (const which of ['app', 'plain']) {
+        console.log(`requests before the first slide, last ${which} round:`);
+        for (const r of results[which].at(-1).fetched)
+          console.log(`  ${r.type.padEnd(8)} ${kB(r.transferred).padStart(9)}  ${r.url}`);
+      }
+    }
+    console.log(
+      android
+        ? `Android Hermes bundle: ${kB(android.bytes)} (${android.bytes.toLocaleString('en-US')} bytes, ${ANDROID_OUT}/_expo/static/js/android/${android.name})`
+        : 'Android Hermes bundle: not measured (--no-android)',
+    );
+    if (options.rounds < 9) console.log(`(only ${options.rounds} of 9 rounds: a rough figure)`);
+    console.log(`startup ratio ${(app('ms') / plain('ms')).toFixed(2)}`);
+  } finally {
+    await cleanUp();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`bench:startup: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);
