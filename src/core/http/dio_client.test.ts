@@ -42,6 +42,7 @@ afterEach(() => quiet.restore());
 beforeEach(async () => {
   access.DioClient.testOverrides.fetch = nodeFetch();
   access.DioClient.testOverrides.connectTimeoutMs = undefined;
+  access.DioClient.testOverrides.requestTimeoutMs = undefined;
   await control.reset();
 });
 
@@ -107,6 +108,7 @@ test('the fetch gets the URL and redirect "manual" itself, as expo/fetch needs',
   expect(calls[0].input).toBe(`${publisher.origin}${INDEX}?slug=a+b`);
   expect(calls[0].init?.redirect).toBe('manual');
   expect(calls[0].init).not.toHaveProperty('connectTimeout');
+  expect(calls[0].init).not.toHaveProperty('requestTimeout');
 });
 
 test.each([301, 302])(
@@ -156,19 +158,48 @@ test('no response headers within the connect time-out fails as a connect time-ou
   expect(Date.now() - started).toBeLessThan(SHORT_TIMEOUT * 10);
 });
 
-test('a body that trickles in after quick headers is waited for beyond the time-out', async () => {
-  access.DioClient.testOverrides.connectTimeoutMs = SHORT_TIMEOUT;
-  const slow = await startServer((_req, res) => {
+/** Headers at once, then part of the body; the rest after `restAfterMs`, or never. */
+async function trickling(restAfterMs?: number) {
+  return startServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.write('{"status":');
-    setTimeout(() => res.end('"success"}'), SHORT_TIMEOUT * 2);
+    if (restAfterMs !== undefined) setTimeout(() => res.end('"success"}'), restAfterMs);
   });
+}
+
+test('a body that trickles in after quick headers is waited for beyond the connect time-out', async () => {
+  access.DioClient.testOverrides.connectTimeoutMs = SHORT_TIMEOUT;
+  access.DioClient.testOverrides.requestTimeoutMs = SHORT_TIMEOUT * 10;
+  const slow = await trickling(SHORT_TIMEOUT * 2);
   try {
     const response = await access.DioClient.getInstance().get(slow.origin);
     expect(response.data).toEqual({ status: 'success' });
   } finally {
     await slow.close();
   }
+});
+
+test('a body that stalls after quick headers ends as a receive time-out at the request bound', async () => {
+  access.DioClient.testOverrides.requestTimeoutMs = SHORT_TIMEOUT;
+  const stalled = await trickling();
+  try {
+    const started = Date.now();
+    const error = await failureOf(stalled.origin);
+    expect(error.kind).toBe('receiveTimeout');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SHORT_TIMEOUT - 5);
+    expect(Date.now() - started).toBeLessThan(SHORT_TIMEOUT * 10);
+  } finally {
+    await stalled.close();
+  }
+});
+
+test('without headers the shorter of the two bounds ends the wait, as a connect time-out', async () => {
+  access.DioClient.testOverrides.requestTimeoutMs = SHORT_TIMEOUT;
+  await fault({ path: INDEX, hang: true });
+  const started = Date.now();
+  const error = await failureOf(`${publisher.origin}${INDEX}`);
+  expect(error.kind).toBe('connectTimeout');
+  expect(Date.now() - started).toBeLessThan(SHORT_TIMEOUT * 10);
 });
 
 test('a refused connection is a connection error; a cancelled request is a cancel', async () => {

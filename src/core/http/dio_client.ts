@@ -15,25 +15,34 @@ import { debugPrint } from '../utils/dev_log';
 import { platformFetchEnv } from './platform_fetch';
 import { textForm } from './text_form';
 import {
+  boundedFetch,
   connectTimeoutMs,
   currentFetch,
-  fetchWithConnectTimeout,
+  requestTimeoutMs,
   transportOverrides,
   type TransportOverrides,
 } from './transport';
 import { TransportError } from './transport_error';
 import type { FetchFunction } from './transport_types';
 
-/** The request option the hook sets and the fetch below reads. */
+/** The request options the hook sets and the fetch below reads. */
 const CONNECT_TIMEOUT_OPTION = 'connectTimeout';
+const REQUEST_TIMEOUT_OPTION = 'requestTimeout';
+
+type BoundedInit = RequestInit & {
+  [CONNECT_TIMEOUT_OPTION]?: number;
+  [REQUEST_TIMEOUT_OPTION]?: number;
+};
 
 // One stable function for the adapter's environment (axios caches an adapter per fetch), which
 // looks up the platform fetch per call so tests can swap in Node's.
 const clientFetch: FetchFunction = (input, init) => {
-  const { [CONNECT_TIMEOUT_OPTION]: timeout, ...rest } = (init ?? {}) as RequestInit & {
-    [CONNECT_TIMEOUT_OPTION]?: number;
-  };
-  return fetchWithConnectTimeout(currentFetch(), input, rest, timeout);
+  const {
+    [CONNECT_TIMEOUT_OPTION]: connectMs,
+    [REQUEST_TIMEOUT_OPTION]: requestMs,
+    ...rest
+  } = (init ?? {}) as BoundedInit;
+  return boundedFetch(currentFetch(), input, rest, { connectMs, requestMs });
 };
 
 // axios settles a status-0 answer (a browser's opaque redirect) as a success; it is a bad
@@ -88,7 +97,11 @@ const hookInterceptor: Interceptor = {
   onRequest(config) {
     // Replaced, not merged: no other app header ever leaves.
     config.headers = new AxiosHeaders({ Accept: 'application/json' });
-    config.fetchOptions = { ...config.fetchOptions, [CONNECT_TIMEOUT_OPTION]: connectTimeoutMs() };
+    config.fetchOptions = {
+      ...config.fetchOptions,
+      [CONNECT_TIMEOUT_OPTION]: connectTimeoutMs(),
+      [REQUEST_TIMEOUT_OPTION]: requestTimeoutMs(),
+    };
     return config;
   },
   onResponse: (response) => response,
@@ -169,7 +182,7 @@ function loggingInterceptor(client: AxiosInstance): Interceptor {
 export class DioClient {
   private static _client: AxiosInstance | undefined;
 
-  /** Tests only: Node's fetch in place of the platform's, a shorter connect time-out. */
+  /** Tests only: Node's fetch in place of the platform's, shorter bounds. */
   static readonly testOverrides: TransportOverrides = transportOverrides;
 
   private constructor() {}

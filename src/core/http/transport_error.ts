@@ -8,7 +8,7 @@ import axios, {
 
 import { KEY_MASK, maskSecrets } from '../utils/dev_log';
 import { isError } from './text_form';
-import { ConnectTimeoutError, isNetworkFailure } from './transport';
+import { ConnectTimeoutError, ReceiveTimeoutError, isNetworkFailure } from './transport';
 
 export type TransportErrorKind =
   | 'connectTimeout'
@@ -67,6 +67,7 @@ function kindOf(error: AxiosError): TransportErrorKind {
   const codes = chain.map(codeOf).filter((code): code is string => code !== undefined);
   if (chain.some((cause) => cause instanceof ConnectTimeoutError)) return 'connectTimeout';
   if (codes.includes('UND_ERR_CONNECT_TIMEOUT')) return 'connectTimeout';
+  if (chain.some((cause) => cause instanceof ReceiveTimeoutError)) return 'receiveTimeout';
   if (codes.includes('UND_ERR_HEADERS_TIMEOUT') || codes.includes('UND_ERR_BODY_TIMEOUT')) {
     return 'receiveTimeout';
   }

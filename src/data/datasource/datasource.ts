@@ -33,9 +33,16 @@ export class DataSourceImpl extends DataSource {
       wrapper.setData(await request(new ApiClients()));
       return wrapper;
     } catch (error) {
-      // Transport errors get their own lines in ServerError; anything else is only seen here.
-      if (!TransportError.from(error)) devLog(`### ${name} : ${textForm(error)}`);
-      return ServerError.apiExceptionHandle<T>(error);
+      try {
+        // Transport errors get their own lines in ServerError; anything else is only seen here.
+        if (!TransportError.from(error)) devLog(`### ${name} : ${textForm(error)}`);
+        return ServerError.apiExceptionHandle<T>(error);
+      } catch {
+        // Translating must not turn one failure into another: the caller still gets a value.
+        const fallback = new ResponseWrapper<T>();
+        fallback.error = new ServerError();
+        return fallback;
+      }
     }
   }
 

@@ -9,6 +9,7 @@ describe('Pagination.fromJson', () => {
   it.each([
     [2.9, 2],
     [-2.9, -2],
+    [-0.5, 0], // not -0, which would be written back as 0
     [3, 3],
   ])('reads an offset of %p as %p', (offset, whole) => {
     expect(Pagination.fromJson({ offset, current_page: offset })).toStrictEqual(

@@ -209,7 +209,8 @@ function readFields(table: CompiledTable, json: JsonObject): JsonObject {
           break;
         case WHOLE_NUMBER:
           if (typeof value !== 'number') throw mismatch('number', value);
-          fields[key] = Math.trunc(value);
+          // `|| 0`: -0.5 truncates to -0, which would be written back as 0.
+          fields[key] = Math.trunc(value) || 0;
           break;
         case REAL_NUMBER:
           if (typeof value !== 'number') throw mismatch('number', value);
