@@ -18,10 +18,11 @@ async function run(): Promise<void> {
   installErrorGuard(!__DEV__, platformErrorHosts());
   // date-fns ships its locale data in the bundle; nothing to initialise here.
   await setupDunmarkInjector();
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  } catch (error) {
-    // Browsers outside full screen refuse orientation locks; the app still runs.
-    if (__DEV__) console.debug('Orientation lock unavailable:', String(error));
-  }
+  // Not waited for: the first screen need not wait for the platform's answer.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+    (error: unknown) => {
+      // Browsers outside full screen refuse orientation locks; the app still runs.
+      if (__DEV__) console.debug('Orientation lock unavailable:', String(error));
+    },
+  );
 }

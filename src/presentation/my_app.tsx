@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperSettings } from '../core/presentation/icons/paper_settings';
-import { appFonts } from '../core/presentation/fonts';
 import { appTheme } from '../core/presentation/theme';
 import { ToastHost } from '../core/presentation/toast_host';
+import { useAppFonts } from '../core/presentation/use_app_fonts';
 import { main } from '../main';
 import { GestureRoot } from './gesture_root';
 import {
@@ -20,7 +19,7 @@ import {
 
 /** The app root: waits for start-up and the fonts, then hands over to the router. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
@@ -33,7 +32,7 @@ export function MyApp() {
     };
   }, []);
 
-  if (!started || (!fontsLoaded && !fontError)) return null;
+  if (!started || !fontsReady) return null;
 
   return (
     <GestureRoot>

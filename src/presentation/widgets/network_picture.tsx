@@ -12,6 +12,8 @@ export interface NetworkPictureProps {
   fallback: ReactNode;
   /** "memory-disk" keeps pictures on the device; "none" loads them plainly every time. */
   cachePolicy?: PictureCachePolicy;
+  /** "high" loads at once, ahead of other pictures; others load as they near the screen. */
+  priority?: 'high' | 'normal';
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function NetworkPicture({
   contentFit,
   fallback,
   cachePolicy = 'memory-disk',
+  priority = 'normal',
   testID,
 }: NetworkPictureProps) {
   // Keyed by address, so a view handed another post does not keep an old failure.
@@ -34,6 +37,8 @@ export function NetworkPicture({
       style={style}
       contentFit={contentFit}
       cachePolicy={cachePolicy}
+      priority={priority}
+      loading={priority === 'high' ? 'eager' : 'lazy'}
       onError={() => setFailedUri(uri)}
     />
   );

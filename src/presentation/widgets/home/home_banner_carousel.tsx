@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -20,6 +21,7 @@ import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { SliderPosts } from '../../../data/model/index_list_model';
 import { sl } from '../../../injector/injector';
+import { preloadScreens } from '../../../routes/lazy_screens';
 import { openPostDetails } from '../../../routes/navigation';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { GetIndexEvent, UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
@@ -29,6 +31,8 @@ import { LimitedPageIndicator } from './limited_page_indicator';
 import { PageController } from './page_controller';
 
 const SLIDER_HEIGHT = 250;
+/** Leaves the first slide's picture the network to itself. */
+const PRELOAD_DELAY_MS = 1500;
 const ICON_GREY = argbToCss(0xff9e9e9e);
 const CAPTION_GRADIENT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.87)'] as const;
 
@@ -62,6 +66,7 @@ export function HomeBannerCarousel() {
   });
 
   const slides = bloc.indexListModel?.data?.slider_posts ?? [];
+  usePreloadOnceShown(slides.length > 0);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -81,7 +86,9 @@ export function HomeBannerCarousel() {
         data={slides}
         keyExtractor={(_slide, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => <Slide slide={item} width={width} />}
+        renderItem={({ item, index }) => <Slide slide={item} width={width} first={index === 0} />}
+        // One slide fills the view; the others are drawn once the first is up.
+        initialNumToRender={1}
         onScroll={onScroll}
         scrollEventThrottle={16}
       />
@@ -91,7 +98,16 @@ export function HomeBannerCarousel() {
   );
 }
 
-function Slide({ slide, width }: { slide: SliderPosts; width: number }) {
+/** After the first slide is up, a browser fetches the other pages' code in the background. */
+function usePreloadOnceShown(shown: boolean): void {
+  useEffect(() => {
+    if (!shown || Platform.OS !== 'web') return;
+    const timer = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+}
+
+function Slide({ slide, width, first }: { slide: SliderPosts; width: number; first: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -103,6 +119,8 @@ function Slide({ slide, width }: { slide: SliderPosts; width: number }) {
         uri={slidePictureUrl(slide)}
         style={styles.picture}
         contentFit="cover"
+        // The first slide's picture is what the reader waits for: it goes first.
+        priority={first ? 'high' : 'normal'}
         fallback={
           <View testID="slide-picture-missing" style={styles.missing}>
             <AppIcon name="satellite-variant" size={50} color={ICON_GREY} />

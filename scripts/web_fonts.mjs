@@ -1,0 +1,26 @@
+// The web build serves the Hind faces as WOFF2 from public/fonts (about half the bytes of
+// the packaged TTF files), under stable names that index.html preloads. Written from the
+// installed font package after every install.
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import wawoff2 from 'wawoff2';
+
+const require = createRequire(import.meta.url);
+const root = new URL('..', import.meta.url).pathname;
+
+/** Each face under the name index.html and the web font loader use. */
+export const WEB_FACES = {
+  'hind-400': '@expo-google-fonts/hind-vadodara/400Regular/HindVadodara_400Regular.ttf',
+  'hind-500': '@expo-google-fonts/hind-vadodara/500Medium/HindVadodara_500Medium.ttf',
+  'hind-600': '@expo-google-fonts/hind-vadodara/600SemiBold/HindVadodara_600SemiBold.ttf',
+  'hind-700': '@expo-google-fonts/hind-vadodara/700Bold/HindVadodara_700Bold.ttf',
+};
+
+mkdirSync(`${root}public/fonts`, { recursive: true });
+for (const [name, source] of Object.entries(WEB_FACES)) {
+  const input = require.resolve(source);
+  const output = `${root}public/fonts/${name}.woff2`;
+  if (existsSync(output) && statSync(output).mtimeMs >= statSync(input).mtimeMs) continue;
+  writeFileSync(output, await wawoff2.compress(readFileSync(input)));
+}
