@@ -2,9 +2,9 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugPrint } from '../../core/utils/dev_log';
-import { FailureMessage } from './failure_message';
+import { FALLBACK_FAILURE, FailureMessage } from './failure_message';
 
-export const RENDER_FAILURE_MESSAGE = 'Something went wrong';
+export const RENDER_FAILURE_MESSAGE = FALLBACK_FAILURE;
 
 export interface ErrorBoundaryProps {
   children: ReactNode;

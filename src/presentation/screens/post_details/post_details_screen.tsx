@@ -23,14 +23,12 @@ import {
 } from '../../bloc/details_bloc/details_state';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { BackButton } from '../../widgets/back_button';
-import { FailureMessage } from '../../widgets/failure_message';
+import { FALLBACK_FAILURE, FailureMessage } from '../../widgets/failure_message';
 import { ArticleList } from './article_body';
 
 /** Every post fetched in this run, by the slug it was asked for; never emptied. */
 const _cacheData = new Map<string, PData>();
 
-// The failure texts are never empty but for answers that carry no message of their own.
-const FALLBACK_FAILURE = 'Something went wrong';
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;
 
