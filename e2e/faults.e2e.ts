@@ -236,12 +236,22 @@ test.describe('broken and huge article bodies', () => {
     });
   }
 
-  test('a 1 MB body: the title and the start of the body, and Back answers', async ({ page }) => {
-    await page.goto('/post_details/huge-body-article');
-    await expect(shown(page, 'ખૂબ લાંબો લેખ')).toBeVisible();
-    await expect(shown(page, 'લાંબા લેખની શરૂઆત')).toBeVisible();
-    await page.screenshot({ path: 'e2e/artifacts/faults-huge-body.png' });
-    // The screen still answers: the way out works at once.
-    await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-  });
+  for (const [slug, title, size] of [
+    ['huge-body-article', 'ખૂબ લાંબો લેખ', '1 MB'],
+    ['huge-5mb-body-article', 'અતિ લાંબો લેખ', '5 MB'],
+  ]) {
+    test(`a ${size} body: the title and the start of the body, and Back answers`, async ({
+      page,
+    }) => {
+      await control('/__faults', { path: INDEX_PATH, body: await indexLeadingTo(slug, title) });
+      await page.goto('/home');
+      await shown(page, title).click();
+      await expect(shown(page, title)).toBeVisible();
+      await expect(shown(page, 'લાંબા લેખની શરૂઆત')).toBeVisible();
+      await page.screenshot({ path: `e2e/artifacts/faults-${slug}.png` });
+      // The screen still answers: the way out works at once.
+      await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
 });
