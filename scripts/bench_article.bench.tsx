@@ -26,8 +26,13 @@ const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 const PARAGRAPH = `<p>${'ગુજરાતના ગામડાંમાં આજે વરસાદ પડ્યો અને <b>ખેડૂતો</b> ખુશ થયા. '.repeat(20)}</p>`;
 
 function body(bytes: number): string {
-  const count = Math.max(1, Math.ceil(bytes / Buffer.byteLength(PARAGRAPH)));
-  return `<h2>${HEADING}</h2>${PARAGRAPH.repeat(count)}`;
+  const head = `<h2>${HEADING}</h2>`;
+  const whole = Math.floor((bytes - Buffer.byteLength(head)) / Buffer.byteLength(PARAGRAPH));
+  let html = head + PARAGRAPH.repeat(whole);
+  // Topped up with plain text to the size asked for (Gujarati letters take 3 bytes).
+  const missing = bytes - Buffer.byteLength(html) - '<p></p>'.length;
+  if (missing > 0) html += `<p>${'ક'.repeat(Math.floor(missing / 3))}</p>`;
+  return html;
 }
 
 const bodies = new Map(SIZES.map((size) => [size, body(size)]));
