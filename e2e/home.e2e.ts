@@ -225,11 +225,11 @@ test('seven slides: the dot follows a second late; the window keeps the current 
 test('a 500 answer for the home index shows its message in a toast', async ({ page }) => {
   await fault({ path: INDEX_PATH, status: 500, body: { status: 'error' }, times: 1 });
   await page.goto('/home');
-  await expect(
-    page.getByText('We are unable to access the server. Please try again after some time.', {
-      exact: true,
-    }),
-  ).toBeVisible();
+  const message = 'We are unable to access the server. Please try again after some time.';
+  await expect(page.getByTestId('toast').getByText(message, { exact: true })).toBeVisible();
+  // With nothing to show, the feed says it too and offers to ask again.
+  await expect(page.getByTestId('home-list').getByText(message, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
   // The chips still work and the slider stays empty.
   await expect(chip(page, 'ગુજરાત')).toBeVisible();
   expect(await dots(page)).toEqual({ indices: [], current: [], back: false, forward: false });

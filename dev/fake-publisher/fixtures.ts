@@ -478,7 +478,54 @@ export function categoryPostsAnswer(slug: string, base: string): Json {
   };
 }
 
+/**
+ * Articles whose bodies are broken or huge, as a faulty editor or an import can leave them.
+ * They are in no list: tests open them by slug.
+ */
+export const DEEP_NESTING_SLUG = 'deep-nesting-article';
+export const UNCLOSED_TAGS_SLUG = 'unclosed-tags-article';
+export const HUGE_BODY_SLUG = 'huge-body-article';
+export const HUGE_5MB_BODY_SLUG = 'huge-5mb-body-article';
+
+const HUGE_PARAGRAPH = `<p>${'ગુજરાતના ગામડાંમાં આજે વરસાદ પડ્યો અને ખેડૂતો ખુશ થયા. '.repeat(20)}</p>`;
+
+function hugeBody(bytes: number): string {
+  const head = '<h2>લાંબા લેખની શરૂઆત</h2>';
+  const size = Buffer.byteLength(HUGE_PARAGRAPH);
+  return head + HUGE_PARAGRAPH.repeat(Math.ceil(bytes / size)) + '<p>લાંબા લેખનો અંત</p>';
+}
+
+const SPECIAL_BODIES: Record<string, { title: string; content: () => string }> = {
+  [DEEP_NESTING_SLUG]: {
+    title: 'ઊંડે ગોઠવાયેલો લેખ',
+    content: () =>
+      `<p>ઉપરનો ફકરો</p>${'<div><span>'.repeat(300)}છેક અંદરનું લખાણ${'</span></div>'.repeat(300)}<p>નીચેનો ફકરો</p>`,
+  },
+  [UNCLOSED_TAGS_SLUG]: {
+    title: 'અધૂરા ટૅગવાળો લેખ',
+    content: () => `<p>ઉપરનો ફકરો</p>${'<div><span>'.repeat(10_000)}છેક અંદરનું લખાણ`,
+  },
+  [HUGE_BODY_SLUG]: { title: 'ખૂબ લાંબો લેખ', content: () => hugeBody(1024 * 1024) },
+  [HUGE_5MB_BODY_SLUG]: { title: 'અતિ લાંબો લેખ', content: () => hugeBody(5 * 1024 * 1024) },
+};
+
+const specialBodies = new Map<string, string>();
+
 export function detailsAnswer(slug: string, base: string): Json {
+  const special = SPECIAL_BODIES[slug];
+  if (special) {
+    let content = specialBodies.get(slug);
+    if (content === undefined) {
+      content = special.content();
+      specialBodies.set(slug, content);
+    }
+    const record = detailsRecord(posts[0], base);
+    return {
+      status: true,
+      type: 'post',
+      data: { ...record, title: special.title, title_slug: slug, content },
+    };
+  }
   const post = postBySlug.get(slug);
   if (!post) return { status: false, type: 'error', message: 'Post not found' };
   return { status: true, type: 'post', data: detailsRecord(post, base) };

@@ -223,6 +223,31 @@ describe('test controls', () => {
     expect((await api('index')).status).toBe(200);
   });
 
+  it('closes the connection without an answer', async () => {
+    await post('/__faults', { path: '/index.php/api/index', destroy: true, times: 1 });
+    await expect(fetch(`${server.origin}/index.php/api/index`)).rejects.toThrow();
+    expect((await api('index')).status).toBe(200);
+  });
+
+  it.each([
+    ['deep-nesting-article', 600, 1],
+    ['unclosed-tags-article', 20_000, 1],
+    ['huge-body-article', 0, 1024 * 1024],
+  ])('serves %s, in no list', async (slug, openTags, bytes) => {
+    const body = await json<DetailsBody>(await api('details', { slug }));
+    const content = body.data?.content ?? '';
+    expect(body.status).toBe(true);
+    expect(body.data?.title_slug).toBe(slug);
+    expect((content.match(/<(div|span)>/g) ?? []).length).toBeGreaterThanOrEqual(openTags);
+    expect(Buffer.byteLength(content)).toBeGreaterThanOrEqual(bytes);
+    const index = await json<IndexBody>(await api('index'));
+    expect(
+      Object.values(index.data)
+        .flat()
+        .map((row) => row.title_slug),
+    ).not.toContain(slug);
+  });
+
   it('logs requests with ordered query pairs and the raw query, but not control calls', async () => {
     await fetch(`${server.origin}/search.json?api_key=${KEY}&engine=google_news&gl=us&hl=gu`);
     await api('details', { slug: 'a/b' });

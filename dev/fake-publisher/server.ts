@@ -47,6 +47,8 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   hang?: boolean;
+  /** Closes the connection without an answer, as a refused or reset connection looks. */
+  destroy?: boolean;
   headers?: Record<string, string>;
   times?: number;
 }
@@ -65,6 +67,7 @@ function isFault(x: unknown): x is Fault {
     optional('contentType', 'string') &&
     optional('delayMs', 'number') &&
     optional('hang', 'boolean') &&
+    optional('destroy', 'boolean') &&
     optional('times', 'number') &&
     (f.headers === undefined || (typeof f.headers === 'object' && f.headers !== null))
   );
@@ -313,6 +316,10 @@ export async function startFakePublisher(
 
     const fault = takeFault(rawPath);
     if (fault?.hang) return;
+    if (fault?.destroy) {
+      req.socket.destroy();
+      return;
+    }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (res.destroyed) return;
     const extra = fault?.headers ?? {};

@@ -1,8 +1,9 @@
 import { Redirect, useFocusEffect, useNavigation, useRoute } from 'expo-router';
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { APP_TITLE } from '../core/presentation/theme';
+import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import {
   appRouter,
   BreakingNewsLocation,
@@ -55,7 +56,8 @@ function useDocumentTitle(title: string | undefined): void {
 function PageInstance({ build }: { build: () => AppPage }) {
   const [page] = useState(build);
   useDocumentTitle(page.title);
-  return <Fragment key={page.key}>{page.child}</Fragment>;
+  // A page that fails to draw shows the failure view; the router and Back stay.
+  return <ErrorBoundary key={page.key}>{page.child}</ErrorBoundary>;
 }
 
 /** A page, built afresh on every visit. */

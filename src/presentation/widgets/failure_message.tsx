@@ -4,6 +4,9 @@ import { Button } from 'react-native-paper';
 import { appDarkGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 
+/** Shown for a failure that brings no text of its own. */
+export const FALLBACK_FAILURE = 'Something went wrong';
+
 /**
  * What a list or article shows when its request failed and it has nothing to show: the
  * failure's text and a way to ask again, so a failure never looks like an empty answer.

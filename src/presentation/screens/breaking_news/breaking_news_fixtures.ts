@@ -32,6 +32,7 @@ export function useIndexFixture() {
   const indexBloc = sl.get(IndexBloc);
   return {
     indexBloc,
+    repository,
     /** What the home carousel does: asks for the index; this answer then arrives. */
     async loadIndex(model: IndexListModel) {
       indexBloc.add(new GetIndexEvent());

@@ -7,7 +7,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { settings } from '../../../config/settings';
 import type { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { UpdateIndexState } from '../../bloc/index_bloc/index_state';
+import type { IndexListModel } from '../../../data/model/index_list_model';
 import { renderScreen } from '../../../test_utils/render';
+import type { DeferredRepository } from '../../../test_utils/deferred_repository';
 import {
   breakingPost as post,
   indexWith as indexOf,
@@ -20,10 +22,11 @@ import { BreakingNewsScreen } from './breaking_news_screen';
 // replaces reanimated with a mock whose shared values start afresh on every render.
 
 let indexBloc: IndexBloc;
+let repository: DeferredRepository;
 let loadIndex: (model: ReturnType<typeof indexOf>) => Promise<void>;
 
 beforeEach(() => {
-  ({ indexBloc, loadIndex } = useIndexFixture());
+  ({ indexBloc, repository, loadIndex } = useIndexFixture());
 });
 
 async function show() {
@@ -89,15 +92,31 @@ test('back returns to the page it was opened from', async () => {
 });
 
 test.each([
-  ['the index is not loaded', undefined],
   ['the index has no breaking news', indexOf(undefined)],
   ['the breaking news list is empty', indexOf([])],
 ])('an empty body when %s', async (_case, model) => {
-  if (model) await loadIndex(model);
+  await loadIndex(model);
   await show();
 
   expect(screen.getByText('Breaking News')).toBeOnTheScreen();
   expect(screen.queryByText(/ \/ /)).toBeNull();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+test('opened with no index held: asks for it, shows progress, the failure and Retry', async () => {
+  await show();
+  const calls = () => repository.callsOf<IndexListModel>('indexlist');
+  expect(calls()).toHaveLength(1);
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+  await act(async () => calls()[0].fail('Connection timeout'));
+  expect(screen.getByText('Connection timeout')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Retry'));
+  await act(async () => {});
+  expect(calls()).toHaveLength(2);
+  await act(async () => calls()[1].succeed(indexOf([post(1), post(2)])));
+  expect(screen.getByText('1 / 2')).toBeOnTheScreen();
+  expect(screen.queryByText('Connection timeout')).toBeNull();
 });
 
 test('opened before the home index arrived, it deals the cards when it comes', async () => {

@@ -12,9 +12,10 @@ import type { IndexListModel, LatestPosts } from '../../../data/model/index_list
 import { sl } from '../../../injector/injector';
 import { navigation, openPostDetails } from '../../../routes/navigation';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
-import { IndexSuccessState } from '../../bloc/index_bloc/index_state';
+import { IndexSuccessState, UpdateIndexState } from '../../bloc/index_bloc/index_state';
 import { UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
 import { CardStack, type CardSwipeDirection } from '../../widgets/card_stack/card_stack';
+import { IndexWait, useIndexOnOpen } from '../../widgets/index_wait';
 
 const SWIPE_DIRECTIONS: readonly CardSwipeDirection[] = ['left', 'right', 'top', 'bottom'];
 const BADGE_BLUE = '#2196f3';
@@ -43,7 +44,7 @@ export function BreakingNewsScreen() {
   // The cards stay as they were first dealt; only a screen opened before the home index
   // arrived takes the posts when they come.
   const [posts, setPosts] = useState(() => breakingNewsOf(indexBloc.indexListModel));
-  useBlocConsumer(indexBloc, {
+  const state = useBlocConsumer(indexBloc, {
     listener: (state) => {
       if (!(state instanceof IndexSuccessState) || posts.length > 0) return;
       const arrived = breakingNewsOf(indexBloc.indexListModel);
@@ -51,8 +52,12 @@ export function BreakingNewsScreen() {
       setPosts(arrived);
       indexBloc.add(new UpdateIndexEvent());
     },
-    buildWhen: () => false,
+    // Dealt cards never change; until there is a home index, its progress and failure show.
+    buildWhen: (_previous, current) =>
+      indexBloc.indexListModel === undefined ||
+      (posts.length === 0 && !(current instanceof UpdateIndexState)),
   });
+  useIndexOnOpen(indexBloc);
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const { height } = useWindowDimensions();
@@ -96,6 +101,10 @@ export function BreakingNewsScreen() {
             onTap={(index) => openPostDetails(posts[index].title_slug)}
             testID="breaking-news-cards"
           />
+        ) : indexBloc.indexListModel === undefined ? (
+          <View style={styles.wait}>
+            <IndexWait bloc={indexBloc} state={state} />
+          </View>
         ) : null}
       </SafeAreaView>
     </View>
@@ -145,6 +154,7 @@ const styles = StyleSheet.create({
   back: { margin: 0, width: 56, height: 56 },
   barTitle: TextStyleHelpers.semiBold(TextStyles.title18),
   body: { flex: 1, backgroundColor: '#ffffff' },
+  wait: { flex: 1, justifyContent: 'center' },
   card: {
     backgroundColor: '#ffffff',
     borderRadius: 20,

@@ -4,6 +4,7 @@ import type { PdfProps } from 'react-native-pdf';
 
 import { settings } from '../../../config/settings';
 import { renderScreen } from '../../../test_utils/render';
+import { PDF_LOAD_TIMEOUT_MS } from '../../widgets/pdf_view/pdf_view_props';
 import { EpaperScreen } from './epaper_screen';
 
 // The native PDF view stands in as a plain view that keeps the props it was given, so a
@@ -150,4 +151,18 @@ test('the calendar opens at today, then at the chosen day, and offers no day aft
   expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
   expect(shownAddress()).toBe(address('01-03-2024'));
   expect(mockViewers).toHaveLength(2);
+});
+
+test('a document that does not come within 30 s ends in the message; one that came does not', async () => {
+  await show();
+  await act(async () => jest.advanceTimersByTime(PDF_LOAD_TIMEOUT_MS - 1));
+  expect(screen.queryByText(/e-paper is not available/)).toBeNull();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.getByText(message('05-03-2024'))).toBeVisible();
+  expect(log).toHaveBeenCalledWith('PDF load failure: TimeoutError - No document within 30 s');
+
+  await pick(4);
+  await act(async () => mockViewers.at(-1)!.onLoadComplete?.(3, '', { width: 1, height: 1 }, []));
+  await act(async () => jest.advanceTimersByTime(2 * PDF_LOAD_TIMEOUT_MS));
+  expect(screen.queryByText(/e-paper is not available/)).toBeNull();
 });

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sl } from '../../../injector/injector';
 import { renderScreen } from '../../../test_utils/render';
 import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
+import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
+import { GetIndexEvent } from '../../bloc/index_bloc/index_event';
 import { GetCategoryPost, UpdateCategoryEvent } from '../../bloc/category_bloc/category_event';
 import {
   HomeRepository,
@@ -145,5 +147,30 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Title of g-1')).toBeOnTheScreen();
     expect(feedShown()).toBe(false);
     expect(repository.postCalls).toHaveLength(1);
+  });
+
+  it('with no index held, a failed load shows its message and Retry asks again; a held feed stays', async () => {
+    const repository = new HomeRepository();
+    repository.categories = () => ok(categoryModel(CATEGORIES));
+    installRepository(repository);
+    renderScreen(<HomeScreen />);
+    await screen.findByText('ગુજરાત');
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await act(async () => repository.indexCalls[0].fail('Server error'));
+    // The toast says it too; the feed's own message stays and offers Retry.
+    expect(screen.getAllByText('Server error').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => undefined);
+    expect(repository.indexCalls).toHaveLength(2);
+    await act(async () => repository.indexCalls[1].succeed(FEED));
+    expect(screen.getByText('Title of featured-3')).toBeOnTheScreen();
+
+    // A later failure leaves the feed as it was.
+    await act(async () => sl.get(IndexBloc).add(new GetIndexEvent()));
+    expect(repository.indexCalls).toHaveLength(3);
+    await act(async () => repository.indexCalls[2].fail('Server error'));
+    expect(screen.getByText('Title of featured-3')).toBeOnTheScreen();
+    expect(screen.queryByText('Retry')).toBeNull();
   });
 });

@@ -97,14 +97,43 @@ test('an empty image_slider takes image_url unchanged; the summary keeps to thre
   expect(screen.getByText(/^લાંબો/)).toHaveProp('numberOfLines', 3);
 });
 
-test.each([
-  ['no index yet', undefined],
-  ['an empty latest list', []],
-])('%s: an empty body and no request', async (_name, latest) => {
-  if (latest) await loadIndex(latest);
+test('an empty latest list: an empty body and no further request', async () => {
+  await loadIndex([]);
   await open();
   expect(screen.queryByText(/\/\d+$/)).toBeNull();
-  expect(repository.calls).toHaveLength(latest ? 1 : 0);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(repository.calls).toHaveLength(1);
+});
+
+test('opened with no index held: asks for it, shows progress, the failure and Retry, then posts', async () => {
+  await open();
+  const calls = () => repository.callsOf<IndexListModel>('indexlist');
+  expect(calls()).toHaveLength(1);
+  expect(screen.getByRole('progressbar')).toBeVisible();
+
+  await act(async () => calls()[0].fail('Please check your internet connection!'));
+  expect(screen.getByText('Please check your internet connection!')).toBeVisible();
+  fireEvent.press(screen.getByText('Retry'));
+  await act(async () => {});
+  expect(calls()).toHaveLength(2);
+  expect(screen.getByRole('progressbar')).toBeVisible();
+
+  await act(async () =>
+    calls()[1].succeed(
+      new IndexListModel({ status: 'success', data: new IndexList({ latest_posts: [post(1)] }) }),
+    ),
+  );
+  expect(screen.getByText('1/1')).toBeVisible();
+});
+
+test('a failure after an earlier success keeps the posts on screen', async () => {
+  await loadIndex([post(1), post(2)]);
+  await open();
+  sl.get(IndexBloc).add(new GetIndexEvent());
+  await act(async () => {});
+  await act(async () => repository.callsOf<IndexListModel>('indexlist')[1].fail('Server error'));
+  expect(screen.getByText('1/2')).toBeVisible();
+  expect(screen.queryByText('Retry')).toBeNull();
 });
 
 test('an index that arrives while the tab is shown is drawn at once', async () => {

@@ -20,7 +20,8 @@ import type { LatestPosts } from '../../../data/model/index_list_model';
 import { sl } from '../../../injector/injector';
 import { openPostDetails } from '../../../routes/navigation';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
-import { IndexSuccessState } from '../../bloc/index_bloc/index_state';
+import { IndexSuccessState, UpdateIndexState } from '../../bloc/index_bloc/index_state';
+import { IndexWait, useIndexOnOpen } from '../../widgets/index_wait';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { useWheelPaging } from './wheel_paging';
 
@@ -30,10 +31,14 @@ export function LatestPostScreen() {
   const { height: windowHeight } = useWindowDimensions();
   // Until the body has been measured, the window is the best guess of a page.
   const [pageHeight, setPageHeight] = useState(windowHeight);
-  // A home index that arrives while the tab is shown must be drawn too.
-  useBlocConsumer(bloc, {
-    buildWhen: (_previous, current) => current instanceof IndexSuccessState,
+  // A home index that arrives while the tab is shown must be drawn too; while none is held,
+  // so must its progress and failure.
+  const state = useBlocConsumer(bloc, {
+    buildWhen: (_previous, current) =>
+      current instanceof IndexSuccessState ||
+      (bloc.indexListModel === undefined && !(current instanceof UpdateIndexState)),
   });
+  useIndexOnOpen(bloc);
 
   const posts = bloc.indexListModel?.data?.latest_posts ?? [];
   const count = posts.length;
@@ -73,6 +78,10 @@ export function LatestPostScreen() {
           })}
           extraData={pageHeight}
         />
+      ) : bloc.indexListModel === undefined ? (
+        <View style={styles.wait}>
+          <IndexWait bloc={bloc} state={state} />
+        </View>
       ) : null}
     </View>
   );
@@ -140,6 +149,7 @@ function BrokenCover() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  wait: { flex: 1, justifyContent: 'center' },
   page: { width: '100%', overflow: 'hidden', backgroundColor: 'black' },
   texts: { position: 'absolute', left: 20, right: 20, bottom: 20 },
   title: { color: 'white' },

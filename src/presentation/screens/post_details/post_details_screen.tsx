@@ -1,15 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  Share,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Share, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
@@ -32,13 +23,12 @@ import {
 } from '../../bloc/details_bloc/details_state';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { BackButton } from '../../widgets/back_button';
-import { FailureMessage } from '../../widgets/failure_message';
+import { FALLBACK_FAILURE, FailureMessage } from '../../widgets/failure_message';
+import { ArticleList } from './article_body';
 
 /** Every post fetched in this run, by the slug it was asked for; never emptied. */
 const _cacheData = new Map<string, PData>();
 
-// The failure texts are never empty but for answers that carry no message of their own.
-const FALLBACK_FAILURE = 'Something went wrong';
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;
 
@@ -50,29 +40,6 @@ export function shareText(title: string | undefined, slug: string): string {
 function isResult(state: DetailsState): state is DetailsSuccessState | DetailsFailureState {
   return state instanceof DetailsSuccessState || state instanceof DetailsFailureState;
 }
-
-// The renderer's own look, drawn in the app's font: bold elements take the bold face, because
-// Android does not derive one from the weight.
-const htmlFonts = [...defaultSystemFonts, ...Object.values(HindFamily)];
-const htmlBaseStyle = { fontFamily: HindFamily.regular, fontSize: 14 };
-const boldFace = { fontFamily: HindFamily.bold };
-const htmlTagsStyles: MixedStyleRecord = {
-  b: boldFace,
-  strong: boldFace,
-  th: boldFace,
-  h1: boldFace,
-  h2: boldFace,
-  h3: boldFace,
-  h4: boldFace,
-  h5: boldFace,
-  h6: boldFace,
-};
-// Nothing in an article body may act. The renderer makes native views only and draws no
-// script, style, object or embed at all; frames are dropped before it sees them, and links are
-// made inert. (Not "script" among the dropped tags: the parser then lets a script's text
-// through after a line break.)
-const htmlIgnoredTags = ['iframe'];
-const htmlRenderersProps = { a: { onPress: () => {} } };
 
 /** One post in full, from the cache or fetched once for the rest of the run. */
 export function PostDetailsScreen({ slug }: { slug: string }) {
@@ -140,6 +107,11 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
     _fetchIfNeeded();
   };
 
+  // A post that cannot be drawn is not kept: opening it again, or Retry, asks anew.
+  const bodyFailed = useCallback(() => {
+    _cacheData.delete(slug);
+  }, [slug]);
+
   const share = () => {
     // Dismissing the sheet, or a browser without one, leaves nothing to tell the reader.
     Share.share({ message: shareText(post?.title, slug) }).catch(() => {});
@@ -164,6 +136,8 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
         post={post ?? new PData({})}
         contentWidth={width - 2 * SIDE_MARGIN}
         bottomInset={insets.bottom}
+        onBodyFailed={bodyFailed}
+        onRetry={retry}
       />
     );
   }
@@ -194,14 +168,13 @@ interface ArticleProps {
   contentWidth: number;
   /** What the system bars cover at the bottom of the screen. */
   bottomInset: number;
+  onBodyFailed(): void;
+  onRetry(): void;
 }
 
-function Article({ post, contentWidth, bottomInset }: ArticleProps) {
-  const html = post.content ?? '';
-  // A new source object makes the renderer read the whole body again.
-  const source = useMemo(() => ({ html }), [html]);
-  return (
-    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
+function Article({ post, contentWidth, bottomInset, onBodyFailed, onRetry }: ArticleProps) {
+  const header = (
+    <View>
       <Text style={styles.title}>{post.title ?? ''}</Text>
       <View style={styles.gap10} />
       {post.keywords ? (
@@ -224,17 +197,17 @@ function Article({ post, contentWidth, bottomInset }: ArticleProps) {
         fallback={<BrokenPicture />}
       />
       <View style={styles.gap10} />
-      <RenderHTML
-        source={source}
-        contentWidth={contentWidth}
-        systemFonts={htmlFonts}
-        baseStyle={htmlBaseStyle}
-        tagsStyles={htmlTagsStyles}
-        ignoredDomTags={htmlIgnoredTags}
-        renderersProps={htmlRenderersProps}
-      />
-      <View style={styles.gap30} />
-    </ScrollView>
+    </View>
+  );
+  return (
+    <ArticleList
+      html={post.content ?? ''}
+      contentWidth={contentWidth}
+      header={header}
+      bottomInset={bottomInset}
+      onBodyFailed={onBodyFailed}
+      onRetry={onRetry}
+    />
   );
 }
 
@@ -253,12 +226,10 @@ const styles = StyleSheet.create({
   backButton: { paddingHorizontal: 13 },
   shareButton: { marginLeft: 'auto', marginRight: 15 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_MARGIN },
-  column: { paddingHorizontal: SIDE_MARGIN },
   title: TextStyleHelpers.semiBold(TextStyles.title18),
   keywords: TextStyleHelpers.medium({ fontFamily: HindFamily.regular, fontSize: 14 }),
   summary: TextStyleHelpers.medium(TextStyles.title14),
   picture: { width: '100%', height: 225, borderRadius: 8 },
   brokenPicture: { backgroundColor: appLightGrey, alignItems: 'center', justifyContent: 'center' },
   gap10: { height: 10 },
-  gap30: { height: 30 },
 });

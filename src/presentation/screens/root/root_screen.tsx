@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { appLightGrey } from '../../../core/presentation/colors';
 import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
 import { DrawerWidget } from '../../widgets/drawer_widget';
+import { ErrorBoundary } from '../../widgets/error_boundary';
 import { EdgeSwipe } from './edge_swipe';
 import { RootFrameContext } from './root_frame';
 
@@ -95,7 +96,10 @@ export function RootScreen({ appBar, child }: RootScreenProps) {
         <EdgeSwipe onSwipe={openDrawer} enabled={!open}>
           <View style={styles.frame}>
             {appBar}
-            <View style={styles.body}>{child}</View>
+            <View style={styles.body}>
+              {/* A tab that fails to draw keeps the bars, so the other tabs stay in reach. */}
+              <ErrorBoundary>{child}</ErrorBoundary>
+            </View>
             <CustomBottomNavBar />
           </View>
         </EdgeSwipe>

@@ -177,8 +177,13 @@ test.each([
   await act(async () => searches()[0].fail(message));
   expect(screen.getByText(shown)).toBeVisible();
 
+  fireEvent.press(screen.getByText('Retry'));
+  await act(async () => {});
+  expect(searches()[1].params).toEqual({ query: 'isro' });
+  await act(async () => searches()[1].fail(message));
+
   await type('isro 5g', SEARCH_DEBOUNCE_MS);
-  await answer(searches()[1], found('5G સેવા'));
+  await answer(searches()[2], found('5G સેવા'));
   expect(screen.getByText('5G સેવા')).toBeVisible();
   expect(screen.queryByText(shown)).toBeNull();
 });

@@ -1,11 +1,9 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import { appGrey } from '../../../core/presentation/colors';
-import { TextStyles } from '../../../core/presentation/text_style_helper';
 import type { SearchData } from '../../../data/model/search_news_model';
 import { sl } from '../../../injector/injector';
 import { SearchNewsBloc } from '../../bloc/search_news_bloc/search_news_bloc';
@@ -19,6 +17,7 @@ import {
   SearchNewsSuccessState,
   type SearchNewsState,
 } from '../../bloc/search_news_bloc/search_news_state';
+import { FALLBACK_FAILURE, FailureMessage } from '../../widgets/failure_message';
 import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
 import { RoundedSearchBox } from '../../widgets/rounded_search_box';
 import { BackButton } from '../../widgets/back_button';
@@ -28,8 +27,6 @@ export const SEARCH_DEBOUNCE_MS = 500;
 // Shorter texts (in UTF-16 code units) are not searched.
 const MIN_QUERY_LENGTH = 3;
 const APP_BAR_HEIGHT = 56;
-// The failure texts are never empty but for answers that carry no message of their own.
-const FALLBACK_FAILURE = 'Something went wrong';
 
 function isResult(
   state: SearchNewsState,
@@ -87,7 +84,16 @@ export function SearchNewsScreen() {
   if (state instanceof SearchNewsLoadingState) {
     body = <ActivityIndicator style={styles.progress} />;
   } else if (failure !== undefined && posts.length === 0) {
-    body = <Text style={styles.failure}>{failure}</Text>;
+    body = (
+      <FailureMessage
+        message={failure}
+        onRetry={() => {
+          if (latestQuery.current === undefined) return;
+          bloc.add(new GetSearchNewsEvent({ query: latestQuery.current }));
+        }}
+        style={styles.failure}
+      />
+    );
   } else {
     body = (
       <View style={styles.list}>
@@ -143,12 +149,6 @@ const styles = StyleSheet.create({
   },
   backButton: { paddingLeft: 13, paddingRight: 10 },
   progress: { marginTop: 100, alignSelf: 'center' },
-  failure: {
-    ...TextStyles.title16,
-    color: appGrey,
-    textAlign: 'center',
-    marginTop: 20,
-    marginHorizontal: 15,
-  },
+  failure: { marginTop: 20 },
   list: { marginTop: 20, paddingBottom: 20 },
 });

@@ -6,7 +6,12 @@ import type { LatestPosts } from '../../../data/model/index_list_model';
 import { sl } from '../../../injector/injector';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
-import { IndexSuccessState } from '../../bloc/index_bloc/index_state';
+import {
+  IndexFailureState,
+  IndexLoadingState,
+  IndexSuccessState,
+} from '../../bloc/index_bloc/index_state';
+import { IndexWait } from '../index_wait';
 import type { HomeListSection } from './home_list_section';
 
 const NO_POSTS: readonly LatestPosts[] = [];
@@ -22,18 +27,24 @@ export function useFeturePost(shown: boolean): HomeListSection {
   useLayoutEffect(() => {
     isShown.current = shown;
   }, [shown]);
-  useBlocConsumer(bloc, {
+  const state = useBlocConsumer(bloc, {
     listener: (state) => {
       if (isShown.current && state instanceof IndexSuccessState) bloc.add(new UpdateIndexEvent());
     },
   });
   if (!shown) return { posts: NO_POSTS };
+  // With no home index held yet, the feed says why it is empty and offers to ask again.
+  const waiting =
+    bloc.indexListModel === undefined &&
+    (state instanceof IndexLoadingState || state instanceof IndexFailureState);
   return {
     lead: <View style={styles.gap} />,
     posts: bloc.indexListModel?.data?.featured_posts ?? NO_POSTS,
+    empty: waiting ? <IndexWait bloc={bloc} state={state} style={styles.wait} /> : undefined,
   };
 }
 
 const styles = StyleSheet.create({
   gap: { height: 10 },
+  wait: { marginTop: 60 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { PdfError } from 'react-native-pdf';
 
-import type { PdfViewProps } from './pdf_view_props';
+import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
 
 type PdfComponent = typeof import('react-native-pdf').default;
 let pdfComponent: PdfComponent | undefined;
@@ -17,7 +17,7 @@ function loadPdf(): PdfComponent {
 }
 
 /** A PDF from the network, paged and zoomable as react-native-pdf does by default. */
-export function PdfView({ uri, onLoadFailed }: PdfViewProps) {
+export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS }: PdfViewProps) {
   // The viewer still reports errors after it is gone (a download cancelled on unmount);
   // those belong to a document nobody shows any more.
   const mounted = useRef(true);
@@ -31,12 +31,27 @@ export function PdfView({ uri, onLoadFailed }: PdfViewProps) {
   // Without a document the library would keep its progress indicator up for good.
   const [failedUri, setFailedUri] = useState<string>();
 
-  const onError = (error: PdfError) => {
+  const fail = (title: string, description: string) => {
     if (!mounted.current || failedUri === uri) return;
     setFailedUri(uri);
-    const status = error.status === undefined ? '' : ` (HTTP ${error.status})`;
-    onLoadFailed(error.name || 'Error', `${error.message}${status}`);
+    onLoadFailed(title, description);
   };
+  const onError = (error: PdfError) => {
+    const status = error.status === undefined ? '' : ` (HTTP ${error.status})`;
+    fail(error.name || 'Error', `${error.message}${status}`);
+  };
+
+  // A download that stalls is given up after the bound: the failure shows, the view goes.
+  const [loadedUri, setLoadedUri] = useState<string>();
+  const failRef = useRef(fail);
+  useEffect(() => {
+    failRef.current = fail;
+  });
+  useEffect(() => {
+    if (loadedUri === uri) return;
+    const bound = setTimeout(() => failRef.current(...loadTimedOut(loadTimeoutMs)), loadTimeoutMs);
+    return () => clearTimeout(bound);
+  }, [uri, loadedUri, loadTimeoutMs]);
 
   const [Pdf] = useState(loadPdf);
   if (failedUri === uri) return <View style={styles.fill} />;
@@ -48,6 +63,7 @@ export function PdfView({ uri, onLoadFailed }: PdfViewProps) {
       trustAllCerts={false}
       renderActivityIndicator={() => <ActivityIndicator />}
       onError={onError}
+      onLoadComplete={() => setLoadedUri(uri)}
     />
   );
 }

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { PdfViewProps } from './pdf_view_props';
+import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
 
 // A copy of pdfjs-dist's worker, served beside the app; it must be the same version.
 GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
@@ -21,7 +21,7 @@ function describe(error: unknown): [string, string] {
 }
 
 /** A PDF from the network, drawn page under page by pdf.js, each page as wide as the view. */
-export function PdfView({ uri, onLoadFailed }: PdfViewProps) {
+export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS }: PdfViewProps) {
   const [loaded, setLoaded] = useState<{ uri: string; document: PDFDocumentProxy }>();
   const [width, setWidth] = useState(0);
 
@@ -35,29 +35,48 @@ export function PdfView({ uri, onLoadFailed }: PdfViewProps) {
   const reported = useRef(false);
   const [failedUri, setFailedUri] = useState<string>();
 
-  const report = useCallback<Report>(
-    (error) => {
+  const fail = useCallback(
+    (title: string, description: string) => {
       if (active.current !== uri || reported.current) return;
-      if (error instanceof RenderingCancelledException) return;
       reported.current = true;
       setFailedUri(uri);
-      onLoadFailedRef.current(...describe(error));
+      onLoadFailedRef.current(title, description);
     },
     [uri],
+  );
+  const report = useCallback<Report>(
+    (error) => {
+      if (error instanceof RenderingCancelledException) return;
+      fail(...describe(error));
+    },
+    [fail],
   );
 
   useEffect(() => {
     active.current = uri;
     reported.current = false;
     const task = getDocument({ url: uri });
-    task.promise.then((document) => {
-      if (active.current === uri) setLoaded({ uri, document });
-    }, report);
+    // A server that answers slowly or stalls mid-body must not keep the spinner up for good.
+    const bound = setTimeout(() => {
+      fail(...loadTimedOut(loadTimeoutMs));
+      void task.destroy();
+    }, loadTimeoutMs);
+    task.promise.then(
+      (document) => {
+        clearTimeout(bound);
+        if (active.current === uri) setLoaded({ uri, document });
+      },
+      (error: unknown) => {
+        clearTimeout(bound);
+        report(error);
+      },
+    );
     return () => {
+      clearTimeout(bound);
       active.current = undefined;
       void task.destroy();
     };
-  }, [uri, report]);
+  }, [uri, report, fail, loadTimeoutMs]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     setWidth(Math.floor(event.nativeEvent.layout.width));

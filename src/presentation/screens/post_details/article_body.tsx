@@ -1,0 +1,188 @@
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  defaultSystemFonts,
+  useAmbientTRenderEngine,
+  type Document,
+  type MixedStyleRecord,
+  type NodeWithChildren,
+} from 'react-native-render-html';
+
+import { appRed } from '../../../core/presentation/colors';
+import { HindFamily } from '../../../core/presentation/fonts';
+import { ErrorBoundary, RENDER_FAILURE_MESSAGE } from '../../widgets/error_boundary';
+import { FailureMessage } from '../../widgets/failure_message';
+import { articleBlocks } from './article_html';
+
+// The renderer's own look, drawn in the app's font: bold elements take the bold face, because
+// Android does not derive one from the weight.
+const htmlFonts = [...defaultSystemFonts, ...Object.values(HindFamily)];
+const htmlBaseStyle = { fontFamily: HindFamily.regular, fontSize: 14 };
+const boldFace = { fontFamily: HindFamily.bold };
+const htmlTagsStyles: MixedStyleRecord = {
+  b: boldFace,
+  strong: boldFace,
+  th: boldFace,
+  h1: boldFace,
+  h2: boldFace,
+  h3: boldFace,
+  h4: boldFace,
+  h5: boldFace,
+  h6: boldFace,
+};
+// Nothing in an article body may act. The renderer makes native views only and draws no
+// script, style, object or embed at all; frames are dropped before it sees them, and links are
+// made inert. (Not "script" among the dropped tags: the parser then lets a script's text
+// through after a line break.)
+const htmlIgnoredTags = ['iframe'];
+const htmlRenderersProps = { a: { onPress: () => {} } };
+
+/** Bodies up to this size are read in the same drawing as the title; longer ones just after. */
+export const DEFER_BODY_CHARS = 50_000;
+
+interface Block {
+  key: string;
+  source: { dom: Document };
+}
+
+type Prepared = { html: string; blocks: readonly Block[] } | { html: string; failed: true };
+
+function prepare(parse: (html: string) => NodeWithChildren, html: string): Prepared {
+  try {
+    const blocks = articleBlocks(parse(html)).map((dom, i) => ({
+      key: String(i),
+      source: { dom },
+    }));
+    return { html, blocks };
+  } catch {
+    return { html, failed: true };
+  }
+}
+
+export interface ArticleListProps {
+  html: string;
+  contentWidth: number;
+  /** The title, keywords, summary and picture: drawn at once, whatever the body's size. */
+  header: ReactElement;
+  bottomInset: number;
+  /** The body could not be read or drawn. */
+  onBodyFailed(): void;
+  /** The reader asked again after a failed body. */
+  onRetry(): void;
+}
+
+/**
+ * An article as one list: the header, then the body in blocks that are drawn as the reader
+ * reaches them, so a body of megabytes neither holds the title back nor freezes the screen.
+ */
+export function ArticleList(props: ArticleListProps) {
+  return (
+    <TRenderEngineProvider
+      systemFonts={htmlFonts}
+      baseStyle={htmlBaseStyle}
+      tagsStyles={htmlTagsStyles}
+      ignoredDomTags={htmlIgnoredTags}
+    >
+      <RenderHTMLConfigProvider renderersProps={htmlRenderersProps}>
+        <Blocks {...props} />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+function Blocks({
+  html,
+  contentWidth,
+  header,
+  bottomInset,
+  onBodyFailed,
+  onRetry,
+}: ArticleListProps) {
+  const engine = useAmbientTRenderEngine();
+  const parse = (text: string): NodeWithChildren => engine.parseDocument(text);
+  const small = html.length <= DEFER_BODY_CHARS;
+  const [late, setLate] = useState<Prepared | undefined>(undefined);
+  const early = useMemo(
+    () => (small ? prepare(parse, html) : undefined),
+    // The engine is the one of this list; only the text changes what is read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [small, html, engine],
+  );
+  useEffect(() => {
+    if (small) return;
+    // After the header has been drawn.
+    const timer = setTimeout(() => setLate(prepare(parse, html)), 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [small, html, engine]);
+  const prepared = early ?? (late?.html === html ? late : undefined);
+
+  // One failed block fails the body: a part of an article is not the article.
+  const [failedFor, setFailedFor] = useState<string | undefined>(undefined);
+  const readFailed = prepared !== undefined && 'failed' in prepared;
+  const failed = readFailed || failedFor === html;
+  useEffect(() => {
+    if (readFailed) onBodyFailed();
+  }, [readFailed, onBodyFailed]);
+  const blockFailed = () => {
+    if (failedFor === html) return;
+    setFailedFor(html);
+    onBodyFailed();
+  };
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setFailedFor(undefined);
+    setAttempt((n) => n + 1);
+    onRetry();
+  };
+
+  const blocks = prepared === undefined || 'failed' in prepared || failed ? [] : prepared.blocks;
+  const renderBlock: ListRenderItem<Block> = ({ item }) => (
+    <ErrorBoundary fallback={null} onError={blockFailed}>
+      <RenderHTMLSource source={item.source} contentWidth={contentWidth} />
+    </ErrorBoundary>
+  );
+
+  let footer;
+  if (failed) {
+    footer = (
+      <FailureMessage message={RENDER_FAILURE_MESSAGE} onRetry={retry} style={styles.failure} />
+    );
+  } else if (prepared === undefined) {
+    footer = (
+      <ActivityIndicator testID="article-body-loading" color={appRed} style={styles.failure} />
+    );
+  }
+
+  return (
+    <FlatList
+      key={attempt}
+      testID="article"
+      data={blocks}
+      renderItem={renderBlock}
+      keyExtractor={(block) => block.key}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <>
+          {footer}
+          <View style={styles.gap30} />
+        </>
+      }
+      contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}
+      // The first screenful comes at once; the rest a few blocks at a time.
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 15 },
+  failure: { marginTop: 20 },
+  gap30: { height: 30 },
+});
