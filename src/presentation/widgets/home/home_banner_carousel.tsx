@@ -87,8 +87,6 @@ export function HomeBannerCarousel() {
         keyExtractor={(_slide, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => <Slide slide={item} width={width} first={index === 0} />}
-        // One slide fills the view; the others are drawn once the first is up.
-        initialNumToRender={1}
         onScroll={onScroll}
         scrollEventThrottle={16}
       />
