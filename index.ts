@@ -1,4 +1,8 @@
-// The app's entry. Imports run in order: the start-up requests leave before the router and
-// the screens are even loaded.
-import './src/start/send_start_requests';
-import 'expo-router/entry';
+// The app's entry: the start-up requests leave before the router and the screens are even
+// loaded, and a browser paints the lead story from their answer first.
+import { startApp } from './src/start/start_app';
+
+startApp(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only now, on purpose
+  require('expo-router/entry');
+});

@@ -1,20 +1,23 @@
 import { Linking, Platform } from 'react-native';
 
+import type { BaseResponse } from '../core/http/base_response';
+import type { IndexListModel } from '../data/model/index_list_model';
 import { ApiClients } from '../domain/api_client/api_client';
 import { opensHome, pathOfLink } from './start_path';
 
 /**
- * Runs before anything else in the bundle: when the app opens on the home feed, the feed's
- * index request leaves now instead of after fonts, start-up and the first render.
+ * When the app opens on the home feed, the feed's index request leaves now instead of after
+ * fonts, start-up and the first render. A browser knows its path at once and gets the
+ * answer's promise back; a phone asks the platform for the link it was opened with first.
  */
-export function sendStartRequests(): void {
+export function sendStartRequests(): Promise<BaseResponse<IndexListModel>> | undefined {
   if (Platform.OS === 'web') {
-    if (opensHome(window.location.pathname)) ApiClients.requestIndexAtStart();
-    return;
+    return opensHome(window.location.pathname) ? ApiClients.requestIndexAtStart() : undefined;
   }
   void Linking.getInitialURL()
     .then((link) => {
       if (link === null || opensHome(pathOfLink(link))) ApiClients.requestIndexAtStart();
     })
     .catch(() => undefined);
+  return undefined;
 }

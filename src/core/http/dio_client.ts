@@ -212,8 +212,11 @@ export class DioClient {
     // axios runs request interceptors last-added first and response ones first-added first;
     // add the request halves in reverse so both sides run in list order (the hook, then the
     // logger, which thus shows the headers as sent).
+    // Both request halves are synchronous, and saying so lets axios hand the request to
+    // fetch in the caller's own task: a request made while the app is still starting leaves
+    // at once, not when the start-up task ends.
     for (const interceptor of [...interceptors].reverse()) {
-      client.interceptors.request.use(interceptor.onRequest);
+      client.interceptors.request.use(interceptor.onRequest, undefined, { synchronous: true });
     }
     client.defaults.maxRedirects = 0;
     for (const interceptor of interceptors) {

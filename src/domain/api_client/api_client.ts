@@ -42,10 +42,13 @@ export class ApiClients {
     return takeStartIndexAnswer() ?? this._indexList();
   }
 
-  /** Sends the home index request now; the next `indexList()` call takes its answer. */
-  static requestIndexAtStart(): void {
+  /**
+   * Sends the home index request now; the next `indexList()` call takes its answer. Returns
+   * that answer, or `undefined` when it was sent before.
+   */
+  static requestIndexAtStart(): Promise<BaseResponse<IndexListModel>> | undefined {
     const api = new ApiClients();
-    startIndexRequest(() => api._indexList());
+    return startIndexRequest(() => api._indexList());
   }
 
   private _indexList(): Promise<BaseResponse<IndexListModel>> {

@@ -17,13 +17,16 @@ let started = false;
  * first answer is on its way while fonts and screens load. The home feed's own request
  * takes this answer instead of sending another one: the number of requests is unchanged.
  */
-export function startIndexRequest(send: () => Promise<BaseResponse<IndexListModel>>): void {
-  if (started) return;
+export function startIndexRequest(
+  send: () => Promise<BaseResponse<IndexListModel>>,
+): Promise<BaseResponse<IndexListModel>> | undefined {
+  if (started) return undefined;
   started = true;
   const answer = send();
   // Its failure is the first caller's to report.
   answer.catch(() => undefined);
   pending = { answer, at: Date.now() };
+  return answer;
 }
 
 /** The start-up answer, once; `undefined` when there is none or it has grown old. */

@@ -14,6 +14,8 @@ export interface NetworkPictureProps {
   cachePolicy?: PictureCachePolicy;
   /** "high" loads at once, ahead of other pictures; others load as they near the screen. */
   priority?: 'high' | 'normal';
+  /** The picture is on screen. */
+  onLoad?: () => void;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export function NetworkPicture({
   fallback,
   cachePolicy = 'memory-disk',
   priority = 'normal',
+  onLoad,
   testID,
 }: NetworkPictureProps) {
   // Keyed by address, so a view handed another post does not keep an old failure.
@@ -39,6 +42,7 @@ export function NetworkPicture({
       cachePolicy={cachePolicy}
       priority={priority}
       loading={priority === 'high' ? 'eager' : 'lazy'}
+      onLoad={onLoad}
       onError={() => setFailedUri(uri)}
     />
   );

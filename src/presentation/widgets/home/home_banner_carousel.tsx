@@ -22,6 +22,7 @@ import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_st
 import type { SliderPosts } from '../../../data/model/index_list_model';
 import { sl } from '../../../injector/injector';
 import { preloadScreens } from '../../../routes/lazy_screens';
+import { dismissFirstSlidePaint } from '../../../start/first_slide_paint';
 import { openPostDetails } from '../../../routes/navigation';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { GetIndexEvent, UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
@@ -67,6 +68,8 @@ export function HomeBannerCarousel() {
 
   const slides = bloc.indexListModel?.data?.slider_posts ?? [];
   usePreloadOnceShown(slides.length > 0);
+  // A browser may have painted the first slide before the app started; it goes with us.
+  useEffect(() => dismissFirstSlidePaint, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -96,6 +99,12 @@ export function HomeBannerCarousel() {
   );
 }
 
+/** The first slide shows its substitute in place of a picture: the early paint goes too. */
+function PaintDismissal() {
+  useEffect(() => dismissFirstSlidePaint(), []);
+  return null;
+}
+
 /** After the first slide is up, a browser fetches the other pages' code in the background. */
 function usePreloadOnceShown(shown: boolean): void {
   useEffect(() => {
@@ -119,9 +128,11 @@ function Slide({ slide, width, first }: { slide: SliderPosts; width: number; fir
         contentFit="cover"
         // The first slide's picture is what the reader waits for: it goes first.
         priority={first ? 'high' : 'normal'}
+        onLoad={first ? dismissFirstSlidePaint : undefined}
         fallback={
           <View testID="slide-picture-missing" style={styles.missing}>
             <AppIcon name="satellite-variant" size={50} color={ICON_GREY} />
+            {first && <PaintDismissal />}
           </View>
         }
       />

@@ -1,0 +1,106 @@
+import type { BaseResponse } from '../core/http/base_response';
+import { slidePictureUrl } from '../core/presentation/post_images';
+import type { IndexListModel } from '../data/model/index_list_model';
+
+/**
+ * Where the home feed draws its slider on a browser: below the app bar (56), a 15 gap, the
+ * chips (40) and another 15 gap; 250 high, full width. An end-to-end test holds the two
+ * together.
+ */
+const SLIDE_TOP = 126;
+const SLIDE_HEIGHT = 250;
+/** The paint goes when the feed's own slide is up; this bounds it if that never comes. */
+const PAINT_LIFETIME_MS = 15_000;
+const PAINT_ID = 'first-slide-paint';
+
+let dismissed = false;
+
+/**
+ * A browser draws the first slide (picture and caption) straight from the start-up answer,
+ * before the app's own first render: the reader sees the lead story while the app still
+ * starts behind it. It is a picture only (no pointer events, hidden from screen readers)
+ * and goes as soon as the feed's own slide has its picture.
+ */
+export function paintFirstSlide(answer: Promise<BaseResponse<IndexListModel>>): Promise<void> {
+  return answer.then(
+    (response) => {
+      const slide = response.data.data?.slider_posts?.[0];
+      if (dismissed || slide === undefined) return;
+      const picture = slidePictureUrl(slide);
+      if (!/^https?:\/\//i.test(picture)) return;
+      const paint = paintOf(picture, slide.title ?? '');
+      document.body.appendChild(paint.box);
+      setTimeout(dismissFirstSlidePaint, PAINT_LIFETIME_MS);
+      return paint.shown;
+    },
+    () => undefined,
+  );
+}
+
+/** Removes the early paint; from then on the app draws the slider alone. */
+export function dismissFirstSlidePaint(): void {
+  dismissed = true;
+  document.getElementById(PAINT_ID)?.remove();
+}
+
+/** The paint, and when its picture is in (or has failed) and a frame has drawn it. */
+function paintOf(picture: string, title: string): { box: HTMLElement; shown: Promise<void> } {
+  const box = element('div', {
+    position: 'fixed',
+    left: '0',
+    right: '0',
+    top: `${SLIDE_TOP}px`,
+    height: `${SLIDE_HEIGHT}px`,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+    zIndex: '1',
+    backgroundColor: '#ffffff',
+  });
+  box.id = PAINT_ID;
+  box.setAttribute('aria-hidden', 'true');
+
+  const image = element('img', { width: '100%', height: '100%', objectFit: 'cover' });
+  image.setAttribute('fetchpriority', 'high');
+  image.alt = '';
+  const shown = new Promise<void>((resolve) => {
+    const drawn = () => requestAnimationFrame(() => resolve());
+    image.onload = drawn;
+    image.onerror = drawn;
+  });
+  image.src = picture;
+
+  const caption = element('div', {
+    position: 'absolute',
+    left: '0',
+    right: '0',
+    bottom: '0',
+    padding: '10px',
+    backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.87))',
+  });
+  const text = element('div', {
+    font: '700 16px Hind-Bold',
+    color: '#ffffff',
+    textShadow: '1px 1px 6px #000000',
+    display: '-webkit-box',
+    webkitBoxOrient: 'vertical',
+    webkitLineClamp: '2',
+    overflow: 'hidden',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+  });
+  text.dir = 'auto';
+  // Text, never markup: the title comes from the server.
+  text.textContent = title;
+  caption.appendChild(text);
+  box.append(image, caption);
+  return { box, shown };
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  return node;
+}

@@ -1,3 +1,0 @@
-import { sendStartRequests } from './start_requests';
-
-sendStartRequests();
