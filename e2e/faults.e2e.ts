@@ -22,6 +22,12 @@ async function control(path: string, body: unknown): Promise<void> {
 
 const reset = () => control('/__reset', {});
 
+/** Whether the publisher has been asked for `path` since the last reset. */
+async function asked(path: string): Promise<boolean> {
+  const log = (await (await fetch(`${publisher}/__requests`)).json()) as { path: string }[];
+  return log.some((request) => request.path === path);
+}
+
 async function api<T>(path: string, query: Record<string, string> = {}): Promise<T> {
   const url = `${publisher}/index.php/api/${path}?${new URLSearchParams(query)}`;
   return ((await (await fetch(url)).json()) as { data: T }).data;
@@ -184,6 +190,8 @@ for (const screen of screens) {
       if (fault.hang) {
         // Waiting, the screen says so.
         await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+        // A page whose code loads when first opened asks only once it is there.
+        await expect.poll(() => asked(screen.path)).toBe(true);
         await page.clock.fastForward(PAST_EVERY_BOUND_MS);
       }
       await (screen.failure ?? expectMessageWithRetry)(page);

@@ -177,7 +177,8 @@ for (const [count, expected] of [
   test(`${count} slides: dots and arrows`, async ({ page }) => {
     await fault({ path: INDEX_PATH, body: await indexWithSlides(count) });
     await page.goto('/home');
-    await expect(page.getByText(`0: `, { exact: false }).first()).toBeVisible();
+    // The app's own slider (a browser may paint the lead story outside it first).
+    await expect(page.locator('#root').getByText(`0: `, { exact: false }).first()).toBeVisible();
     expect(await dots(page)).toEqual({ ...expected, indices: [...expected.indices] });
   });
 }
@@ -187,7 +188,7 @@ test('seven slides: the dot follows a second late; the window keeps the current 
 }) => {
   await fault({ path: INDEX_PATH, body: await indexWithSlides(7, true) });
   await page.goto('/home');
-  const caption = page.getByText('ગુજરાતમાં ચોમાસાનું આગમન', { exact: false }).first();
+  const caption = page.locator('#root').getByText('ગુજરાતમાં ચોમાસાનું આગમન', { exact: false }).first();
   await expect(caption).toBeVisible();
 
   // A caption of many lines shows two, ending in an ellipsis.

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The fake publisher's request log is shared by the whole run: one test at a time.
+test.describe.configure({ mode: 'serial' });
+
+const publisher = process.env.FAKE_PUBLISHER_ORIGIN ?? '';
+const INDEX_PATH = '/index.php/api/index';
+
+interface LoggedRequest {
+  path: string;
+}
+
+async function reset(): Promise<void> {
+  await fetch(`${publisher}/__reset`, { method: 'POST' });
+}
+
+async function requestsTo(path: string): Promise<number> {
+  const log = (await (await fetch(`${publisher}/__requests`)).json()) as LoggedRequest[];
+  return log.filter((request) => request.path === path).length;
+}
+
+async function firstSlideTitle(): Promise<string> {
+  const index = (await (await fetch(`${publisher}${INDEX_PATH}`)).json()) as {
+    data: { slider_posts: { title: string }[] };
+  };
+  return index.data.slider_posts[0].title;
+}
+
+/** A phone-speed CPU, so the start is slow enough to watch. */
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+test('the lead story shows before the app has started, where the feed draws it, and hands over', async ({
+  page,
+}) => {
+  const title = await firstSlideTitle();
+  await reset();
+  await slowDown(page);
+  await page.goto('/');
+
+  const paint = page.locator('#first-slide-paint');
+  await expect(paint).toBeVisible();
+  await expect(paint).toHaveText(title);
+  // A picture only: hidden from screen readers, taps go through to the app underneath.
+  await expect(paint).toHaveAttribute('aria-hidden', 'true');
+  await expect(paint).toHaveCSS('pointer-events', 'none');
+  const painted = await paint.boundingBox();
+  await page.screenshot({ path: 'e2e/artifacts/startup-first-slide-paint.png' });
+
+  // The feed's own slide takes over in the same place, and the paint goes.
+  const slide = page.getByTestId('slide-picture').first();
+  await expect(slide).toBeVisible();
+  await expect(paint).toHaveCount(0);
+  expect(await slide.boundingBox()).toEqual(painted);
+  await expect(page.getByText(title).first()).toBeVisible();
+
+  // The start-up request was the feed's own: one index request in all.
+  expect(await requestsTo(INDEX_PATH)).toBe(1);
+});
+
+test('a start on another page paints nothing ahead and asks for the index only as it did', async ({
+  page,
+}) => {
+  await reset();
+  await page.goto('/epaper');
+  await expect(page.getByRole('tab', { name: 'e-Paper' })).toBeVisible();
+  await expect(page.locator('#first-slide-paint')).toHaveCount(0);
+  expect(await requestsTo(INDEX_PATH)).toBe(0);
+});
