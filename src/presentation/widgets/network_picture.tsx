@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 export type PictureCachePolicy = 'memory-disk' | 'none';
@@ -32,18 +32,42 @@ export function NetworkPicture({
 }: NetworkPictureProps) {
   // Keyed by address, so a view handed another post does not keep an old failure.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const onError = useCallback(() => setFailedUri(uri), [uri]);
   if (failedUri === uri) return <>{fallback}</>;
   return (
-    <Image
+    <Picture
       testID={testID}
-      source={{ uri }}
+      uri={uri}
       style={style}
       contentFit={contentFit}
       cachePolicy={cachePolicy}
       priority={priority}
-      loading={priority === 'high' ? 'eager' : 'lazy'}
       onLoad={onLoad}
-      onError={() => setFailedUri(uri)}
+      onError={onError}
     />
   );
 }
+
+type PictureProps = Omit<NetworkPictureProps, 'fallback'> & { onError: () => void };
+
+/**
+ * The picture itself, drawn again only when its own props change: on the web each redraw of
+ * an expo-image measures its box (a forced layout), and the feed's lists redraw often.
+ */
+const Picture = memo(function Picture({
+  uri,
+  priority = 'normal',
+  cachePolicy,
+  ...rest
+}: PictureProps) {
+  const source = useMemo(() => ({ uri }), [uri]);
+  return (
+    <Image
+      {...rest}
+      source={source}
+      cachePolicy={cachePolicy}
+      priority={priority}
+      loading={priority === 'high' ? 'eager' : 'lazy'}
+    />
+  );
+});

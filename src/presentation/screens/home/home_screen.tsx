@@ -98,6 +98,8 @@ export function HomeScreen() {
         renderItem={renderTile}
         keyExtractor={tileKey}
         ItemSeparatorComponent={PostTileSeparator}
+        // Under the chips, the slider and the strip, the first screen holds a tile or two.
+        initialNumToRender={4}
         ListHeaderComponent={header}
         ListEmptyComponent={section.empty}
         scrollEventThrottle={16}

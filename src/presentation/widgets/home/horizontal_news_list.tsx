@@ -42,6 +42,8 @@ export function HorizontalNewsList() {
         data={posts}
         keyExtractor={(_post, index) => String(index)}
         ItemSeparatorComponent={CardGap}
+        // Two cards and a half fill the width; the rest come once the first screen is up.
+        initialNumToRender={3}
         renderItem={({ item }) => <NewsCard post={item} />}
       />
       <Divider style={styles.divider} />
