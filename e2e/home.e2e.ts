@@ -223,6 +223,36 @@ test('seven slides: the dot follows a second late; the window keeps the current 
     .toEqual({ indices: [2, 3, 4, 5, 6], current: [6], back: true, forward: false });
 });
 
+test('a tile title of many lines is cut at two, without an ellipsis', async ({ page }) => {
+  const index = (await (await fetch(`${publisher}${INDEX_PATH}`)).json()) as {
+    data: { featured_posts: Record<string, unknown>[] };
+  };
+  index.data.featured_posts[0].title = 'ચોમાસાનું વહેલું આગમન, '.repeat(12);
+  await fault({ path: INDEX_PATH, body: index });
+  await page.goto('/home');
+  const title = page.locator('#root').getByText('ચોમાસાનું વહેલું આગમન', { exact: false });
+  await title.scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+
+  const cut = await title.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const probe = document.createElement('div');
+    probe.style.font = style.font;
+    probe.textContent = 'ચ';
+    document.body.appendChild(probe);
+    const oneLine = probe.getBoundingClientRect().height;
+    probe.remove();
+    return {
+      lines: Math.round(node.getBoundingClientRect().height / oneLine),
+      more: node.scrollHeight > node.clientHeight,
+      // Chromium ends a -webkit-line-clamp with an ellipsis whatever text-overflow says.
+      clamp: style.webkitLineClamp,
+    };
+  });
+  expect(cut).toEqual({ lines: 2, more: true, clamp: 'none' });
+  await page.screenshot({ path: 'e2e/artifacts/home-tile-title.png' });
+});
+
 test('a 500 answer for the home index shows its message in a toast', async ({ page }) => {
   await fault({ path: INDEX_PATH, status: 500, body: { status: 'error' }, times: 1 });
   await page.goto('/home');

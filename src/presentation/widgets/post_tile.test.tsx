@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { LatestPosts } from '../../data/model/index_list_model';
@@ -55,12 +56,18 @@ describe('PostTile', () => {
     ]);
   });
 
-  it('shows nothing in place of a picture that does not load; plain pictures skip the cache', () => {
-    renderScreen(<PostTile post={full} cachePolicy="none" />);
+  it('draws its texts grey, keeps pictures cached, and shows nothing for one that does not load', () => {
+    renderScreen(<PostTile post={full} />);
+    const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(['ગુજરાત', '• 2024-03-05 10:30:00', '5', 'Share'].map(color)).toEqual(
+      Array(4).fill('#707070'),
+    );
+    expect(color(full.title!)).toBe('#252525');
     const picture = screen.getByTestId('post-tile-picture');
-    expect(picture.props.cachePolicy).toBe('none');
+    expect(picture.props.cachePolicy).toBe('memory-disk');
     fireEvent(picture, 'error', { nativeEvent: { error: 'unreachable' } });
     expect(screen.queryByTestId('post-tile-picture')).toBeNull();
+    expect(screen.queryByTestId('post-tile-picture-missing')).toBeNull();
     expect(screen.getByText(full.title!)).toBeOnTheScreen();
   });
 

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '../../../core/presentation/theme';
@@ -112,4 +113,47 @@ test('with a single post the stack still loops onto it', async () => {
   expect(debug.mock.calls).toEqual([
     ['The card 0 was swiped to the right. Now the card 0 is on top'],
   ]);
+});
+
+/** The moving card view around a card's title (`hidden`: a card behind the top one). */
+function cardTransform(title: string, hidden = false) {
+  let node = screen.getByText(title, { includeHiddenElements: hidden }).parent;
+  while (node && (node.props.style === undefined || !getAnimatedStyle(node).transform)) {
+    node = node.parent;
+  }
+  if (!node) throw new Error(`no card view around ${title}`);
+  return getAnimatedStyle(node).transform;
+}
+
+test('the stack as set here: two cards behind, 40 px lower at 0.9 and 0.8; a swipe leans 30° at most and takes 200 ms', async () => {
+  await showWith(4);
+  // The stack learns its width, which the tilt is measured against, from layout.
+  fireEvent(screen.getByTestId('breaking-news-cards'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+  });
+  expect(cardTransform('શીર્ષક 2', true)).toEqual([{ translateY: 40 }, { scale: 0.9 }]);
+  expect(cardTransform('શીર્ષક 3', true)).toEqual([{ translateY: 80 }, { scale: 0.8 }]);
+
+  act(() => {
+    fireGestureHandler(getByGestureTestId('breaking-news-cards-pan'), [
+      { state: State.BEGAN, absoluteX: 206, absoluteY: 450 },
+      // The pan reports its translation from past its 15 px slop.
+      { state: State.ACTIVE, absoluteX: 146, absoluteY: 450, translationX: -45 },
+      { state: State.END, absoluteX: 146, absoluteY: 450, translationX: -45 },
+    ]);
+  });
+  act(() => {
+    jest.advanceTimersByTime(150);
+  });
+  // Still flying, far beyond its width, yet leaning no more than 30 degrees.
+  expect(screen.getByText('1 / 4')).toBeOnTheScreen();
+  expect(cardTransform('શીર્ષક 1')).toContainEqual({ rotate: '-30deg' });
+  act(() => {
+    jest.advanceTimersByTime(100);
+  });
+  await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  act(() => {
+    jest.advanceTimersByTime(20);
+  });
+  expect(screen.getByText('2 / 4')).toBeOnTheScreen();
 });

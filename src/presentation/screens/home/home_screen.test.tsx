@@ -87,24 +87,30 @@ describe('HomeScreen', () => {
     expect(screen.getByText('News not found')).toBeOnTheScreen();
   });
 
-  it('shows a failure with a retry rather than an empty category', async () => {
-    const { repository } = await showHome();
-    await tap('ગુજરાત');
-    await act(async () => repository.postCalls[0].fail('Something went wrong'));
-    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
-    expect(screen.queryByText('News not found')).toBeNull();
+  it.each([
+    ['its message', 'Server error', 'Server error'],
+    ['the fallback when it has none', '', 'Something went wrong'],
+  ])(
+    'shows a failure with %s and a retry rather than an empty category',
+    async (_case, message, shown) => {
+      const { repository } = await showHome();
+      await tap('ગુજરાત');
+      await act(async () => repository.postCalls[0].fail(message));
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText('News not found')).toBeNull();
 
-    await tap('Retry');
-    expect(slugsAsked(repository)).toEqual(['gujarat', 'gujarat']);
-    await act(async () => repository.postCalls[1].succeed(categoryPostModel([post('g-1')])));
-    expect(screen.getByText('Title of g-1')).toBeOnTheScreen();
+      await tap('Retry');
+      expect(slugsAsked(repository)).toEqual(['gujarat', 'gujarat']);
+      await act(async () => repository.postCalls[1].succeed(categoryPostModel([post('g-1')])));
+      expect(screen.getByText('Title of g-1')).toBeOnTheScreen();
 
-    // A later failure leaves the posts it has on screen.
-    await act(async () => sl.get(CategoryBloc).add(new GetCategoryPost({ slug: 'gujarat' })));
-    await act(async () => repository.postCalls[2].fail('offline'));
-    expect(screen.getByText('Title of g-1')).toBeOnTheScreen();
-    expect(screen.queryByText('offline')).toBeNull();
-  });
+      // A later failure leaves the posts it has on screen.
+      await act(async () => sl.get(CategoryBloc).add(new GetCategoryPost({ slug: 'gujarat' })));
+      await act(async () => repository.postCalls[2].fail('offline'));
+      expect(screen.getByText('Title of g-1')).toBeOnTheScreen();
+      expect(screen.queryByText('offline')).toBeNull();
+    },
+  );
 
   it.each([
     ['the first answer comes late', [1, 0]],

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LatestPosts } from '../../../data/model/index_list_model';
 import { SearchData, SearchNewsModel } from '../../../data/model/search_news_model';
 import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
 import { DeferredRepository, type PendingCall } from '../../../test_utils/deferred_repository';
-import { SEARCH_DEBOUNCE_MS, SearchNewsScreen } from './search_news_screen';
+import { SearchNewsScreen } from './search_news_screen';
 
 let repository: DeferredRepository;
 
@@ -92,7 +93,7 @@ test.each([
 
 test('nothing goes out before the text has rested for the whole wait', async () => {
   await open();
-  await type('isro', SEARCH_DEBOUNCE_MS - 1);
+  await type('isro', 499);
   expect(queries()).toEqual([]);
   await act(async () => {
     jest.advanceTimersByTime(1);
@@ -102,7 +103,7 @@ test('nothing goes out before the text has rested for the whole wait', async () 
 
 test('results show as tiles with plain network pictures; a tap opens the article', async () => {
   const view = await open();
-  await type('isro', SEARCH_DEBOUNCE_MS);
+  await type('isro', 500);
   expect(screen.getByRole('progressbar')).toBeVisible();
   await answer(searches()[0], found('ઇસરો ગગનયાન', 'ઇસરો ચંદ્રયાન'));
   expect(screen.queryByRole('progressbar')).toBeNull();
@@ -115,15 +116,39 @@ test('results show as tiles with plain network pictures; a tap opens the article
   expect(view.getPathname()).toBe('/post_details/slug-ઇસરો ચંદ્રયાન');
 });
 
+test('results draw their texts in the default colour; a picture that fails leaves its empty box', async () => {
+  await open();
+  await type('isro', 500);
+  const post = new LatestPosts({
+    title: 'ઇસરો ગગનયાન',
+    category_name: 'વિજ્ઞાન',
+    created_at: '2024-03-05 10:30:00',
+    comment_count: '7',
+    image_url: 'https://cdn.example/gaganyaan.jpg',
+  });
+  await answer(
+    searches()[0],
+    new SearchNewsModel({ status: 'success', data: new SearchData({ posts: [post] }) }),
+  );
+  for (const text of ['વિજ્ઞાન', '• 2024-03-05 10:30:00', 'ઇસરો ગગનયાન', '7', 'Share']) {
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBeUndefined();
+  }
+
+  fireEvent(screen.getByTestId('post-tile-picture'), 'error', { nativeEvent: { error: '404' } });
+  expect(screen.queryByTestId('post-tile-picture')).toBeNull();
+  expect(screen.getByTestId('post-tile-picture-missing')).toHaveStyle({ width: 135, height: 80 });
+  expect(screen.getByText('ઇસરો ગગનયાન')).toBeVisible();
+});
+
 test('the clear button shows only with text, empties the box and keeps the results', async () => {
   await open();
   expect(screen.queryByLabelText('Clear search')).toBeNull();
-  await type('isro', SEARCH_DEBOUNCE_MS);
+  await type('isro', 500);
   await answer(searches()[0], found('ઇસરો ગગનયાન'));
 
   fireEvent.press(screen.getByLabelText('Clear search'));
   await act(async () => {
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2);
+    jest.advanceTimersByTime(1000);
   });
   expect(box()).toHaveProp('value', '');
   expect(screen.queryByLabelText('Clear search')).toBeNull();
@@ -133,7 +158,7 @@ test('the clear button shows only with text, empties the box and keeps the resul
 
 test('a search that finds nothing shows an empty list and no message', async () => {
   await open();
-  await type('zzzz', SEARCH_DEBOUNCE_MS);
+  await type('zzzz', 500);
   await answer(searches()[0], found());
   expect(screen.queryByRole('progressbar')).toBeNull();
   expect(screen.queryAllByTestId('post-tile-picture')).toEqual([]);
@@ -142,8 +167,8 @@ test('a search that finds nothing shows an empty list and no message', async () 
 
 test('only the answer to the latest query is shown, whatever order answers come in', async () => {
   await open();
-  await type('isr', SEARCH_DEBOUNCE_MS);
-  await type('isro', SEARCH_DEBOUNCE_MS);
+  await type('isr', 500);
+  await type('isro', 500);
   const [older, latest] = searches();
 
   await answer(older, found('જૂનો જવાબ'));
@@ -153,8 +178,8 @@ test('only the answer to the latest query is shown, whatever order answers come 
   await answer(latest, found('નવો જવાબ'));
   expect(screen.getByText('નવો જવાબ')).toBeVisible();
 
-  await type('isro 5', SEARCH_DEBOUNCE_MS);
-  await type('isro 5g', SEARCH_DEBOUNCE_MS);
+  await type('isro 5', 500);
+  await type('isro 5g', 500);
   const [, , third, fourth] = searches();
   await answer(fourth, found('છેલ્લો જવાબ'));
   await act(async () => third.fail('Connection timeout'));
@@ -173,7 +198,7 @@ test.each([
   ['a fallback when it has none', '', 'Something went wrong'],
 ])('a failed search with nothing listed shows %s', async (_name, message, shown) => {
   await open();
-  await type('isro', SEARCH_DEBOUNCE_MS);
+  await type('isro', 500);
   await act(async () => searches()[0].fail(message));
   expect(screen.getByText(shown)).toBeVisible();
 
@@ -182,7 +207,7 @@ test.each([
   expect(searches()[1].params).toEqual({ query: 'isro' });
   await act(async () => searches()[1].fail(message));
 
-  await type('isro 5g', SEARCH_DEBOUNCE_MS);
+  await type('isro 5g', 500);
   await answer(searches()[2], found('5G સેવા'));
   expect(screen.getByText('5G સેવા')).toBeVisible();
   expect(screen.queryByText(shown)).toBeNull();
@@ -190,9 +215,9 @@ test.each([
 
 test('a failed search keeps the earlier results and shows no message', async () => {
   await open();
-  await type('isro', SEARCH_DEBOUNCE_MS);
+  await type('isro', 500);
   await answer(searches()[0], found('ઇસરો ગગનયાન'));
-  await type('isro g', SEARCH_DEBOUNCE_MS);
+  await type('isro g', 500);
   await act(async () => searches()[1].fail('Connection timeout'));
   expect(screen.getByText('ઇસરો ગગનયાન')).toBeVisible();
   expect(screen.queryByText('Connection timeout')).toBeNull();
@@ -200,10 +225,10 @@ test('a failed search keeps the earlier results and shows no message', async () 
 
 test('leaving the screen drops a search that had not gone out yet', async () => {
   const view = await open();
-  await type('isro', SEARCH_DEBOUNCE_MS - 100);
+  await type('isro', 400);
   view.unmount();
   act(() => {
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    jest.advanceTimersByTime(500);
   });
   expect(queries()).toEqual([]);
 });

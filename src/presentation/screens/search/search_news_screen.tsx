@@ -23,7 +23,7 @@ import { RoundedSearchBox } from '../../widgets/rounded_search_box';
 import { BackButton } from '../../widgets/back_button';
 
 /** How long the text must rest before it is searched. */
-export const SEARCH_DEBOUNCE_MS = 500;
+const SEARCH_DEBOUNCE_MS = 500;
 // Shorter texts (in UTF-16 code units) are not searched.
 const MIN_QUERY_LENGTH = 3;
 const APP_BAR_HEIGHT = 56;
@@ -100,7 +100,7 @@ export function SearchNewsScreen() {
         {posts.map((post, index) => (
           <Fragment key={index}>
             {index > 0 ? <PostTileSeparator /> : null}
-            <PostTile post={post} cachePolicy="none" />
+            <PostTile post={post} variant="search" />
           </Fragment>
         ))}
       </View>

@@ -19,7 +19,7 @@ import {
 } from '../../bloc/category_bloc/category_state';
 import { categoryPostParams, categorySlug } from './category_choice';
 import type { HomeListSection } from './home_list_section';
-import { FailureMessage } from '../failure_message';
+import { FALLBACK_FAILURE, FailureMessage } from '../failure_message';
 
 const NO_POSTS: readonly LatestPosts[] = [];
 
@@ -108,7 +108,7 @@ export function useCategoryPostWidget(selected: Categories | undefined): HomeLis
       posts: NO_POSTS,
       empty: (
         <FailureMessage
-          message={mine.failure}
+          message={mine.failure || FALLBACK_FAILURE}
           onRetry={() => bloc.add(new GetCategoryPost(categoryPostParams(bloc.selectedCategory)))}
           style={styles.message}
         />

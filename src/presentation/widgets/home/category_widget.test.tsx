@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { sl } from '../../../injector/injector';
 import { renderScreen } from '../../../test_utils/render';
 import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
-import { GetCategoryEvent } from '../../bloc/category_bloc/category_event';
+import { GetCategoryEvent, GetCategoryPost } from '../../bloc/category_bloc/category_event';
 import { CategoryWidget } from './category_widget';
-import { HomeRepository, installRepository, categoryModel } from './home_test_support';
+import {
+  HomeRepository,
+  installRepository,
+  categoryModel,
+  categoryPostModel,
+} from './home_test_support';
 
 const RED = '#e31e24';
 const WHITE = '#ffffff';
@@ -96,5 +102,46 @@ describe('CategoryWidget', () => {
       'દેશ',
       undefined,
     ]);
+  });
+
+  it('once the chosen posts arrive, eases the chip to 30 % of the strip in 400 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      const { repository, bloc } = await setUp();
+      await act(async () =>
+        repository.categoryCalls[0].succeed(
+          categoryModel([
+            { id: '1', name: 'ગુજરાત', name_slug: 'gujarat' },
+            { id: '2', name: 'દેશ', name_slug: 'national' },
+          ]),
+        ),
+      );
+      const layout = (x: number, width: number) => ({
+        nativeEvent: { layout: { x, y: 0, width, height: 40 } },
+      });
+      const strip = screen.getByTestId('category-chips');
+      fireEvent(strip, 'layout', layout(0, 400));
+      fireEvent(strip, 'contentSizeChange', 1200, 40);
+      // The item around a chip reports its place in the strip.
+      fireEvent(screen.getByRole('button', { name: 'દેશ' }), 'layout', layout(500, 100));
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      const scrolledTo = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number } | undefined)?.x;
+
+      await tap('દેશ');
+      await act(async () => bloc.add(new GetCategoryPost({ slug: 'national' })));
+      await act(async () => repository.postCalls[0].succeed(categoryPostModel([])));
+      // 500 - 0.3 × (400 - 100): the chip at 30 % of the room the strip leaves around it.
+      const target = 410;
+      act(() => jest.advanceTimersByTime(16 + 200));
+      expect(scrolledTo()).toBeGreaterThan(0.4 * target);
+      expect(scrolledTo()).toBeLessThan(0.6 * target);
+      act(() => jest.advanceTimersByTime(180));
+      expect(scrolledTo()).toBeLessThan(target);
+      act(() => jest.advanceTimersByTime(40));
+      expect(scrolledTo()).toBe(target);
+      scrollTo.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import CommentIcon from '../../../../assets/icons/comment.svg';
-import ShareIcon from '../../../../assets/icons/share.svg';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
 import { argbToCss } from '../../../core/presentation/common_function';
@@ -16,10 +14,10 @@ import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
 import { IndexSuccessState } from '../../bloc/index_bloc/index_state';
 import { NetworkPicture } from '../network_picture';
+import { PostMetaRow } from '../post_meta_row';
 
 const CARD_WIDTH = 180;
 const PICTURE_HEIGHT = 100;
-const ICON_SIZE = 16;
 const BADGE_BLUE = argbToCss(0xff448aff);
 
 /** The strip of the latest posts under the slider. */
@@ -81,15 +79,7 @@ function NewsCard({ post }: { post: LatestPosts }) {
         {post.title ?? ''}
       </Text>
       <View style={styles.gap10} />
-      <View style={styles.row}>
-        <CommentIcon width={ICON_SIZE} height={ICON_SIZE} color={appGrey} />
-        <View style={styles.gap4} />
-        <Text style={styles.meta}>{post.comment_count ?? ''}</Text>
-        <View style={styles.gap12} />
-        <ShareIcon width={ICON_SIZE} height={ICON_SIZE} color={appGrey} />
-        <View style={styles.gap4} />
-        <Text style={styles.meta}>Share</Text>
-      </View>
+      <PostMetaRow commentCount={post.comment_count} look="card" textColor={appGrey} />
     </Pressable>
   );
 }
@@ -118,10 +108,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { ...TextStyleHelpers.bold(TextStyles.title12), color: '#ffffff' },
-  gap4: { width: 4 },
   gap10: { width: 10, height: 10 },
-  gap12: { width: 12 },
   meta: { ...TextStyles.title12, color: appGrey },
   title: { ...TextStyleHelpers.semiBold(TextStyles.title14), color: appDarkGrey },
-  row: { flexDirection: 'row', alignItems: 'center' },
 });
