@@ -9,7 +9,7 @@ import {
   refusedOrigin,
   startServer,
   type ServerAccess,
-} from './http_test_support';
+} from '../../test_utils/http_test_support';
 import type { FetchFunction } from './transport_types';
 
 function chromiumPath(): string {
