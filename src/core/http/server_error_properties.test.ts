@@ -10,7 +10,7 @@ import {
   withValueAt,
   wireTree,
   type Json,
-} from '../../data/model/wire_test_support';
+} from '../../test_utils/wire_test_support';
 import { captureConsole, type CapturedConsole } from '../../test_utils/http_test_support';
 import { ServerError } from './server_error';
 

@@ -15,7 +15,7 @@ import {
   indexWith as indexOf,
   useIndexFixture,
   type PostFields,
-} from './breaking_news_fixtures';
+} from '../../../test_utils/breaking_news_fixtures';
 import { BreakingNewsScreen } from './breaking_news_screen';
 
 // Swiping is tested in breaking_news_screen_swipes.test.tsx: the router's test renderer

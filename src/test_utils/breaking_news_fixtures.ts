@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { IndexList, IndexListModel, LatestPosts } from '../../../data/model/index_list_model';
-import { sl } from '../../../injector/injector';
-import { FakeRepository } from '../../../test_utils/fake_repository';
-import { useTestRepository } from '../../../test_utils/test_registry';
-import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
-import { GetIndexEvent } from '../../bloc/index_bloc/index_event';
+import { IndexList, IndexListModel, LatestPosts } from '../data/model/index_list_model';
+import { sl } from '../injector/injector';
+import { FakeRepository } from './fake_repository';
+import { useTestRepository } from './test_registry';
+import { IndexBloc } from '../presentation/bloc/index_bloc/index_bloc';
+import { GetIndexEvent } from '../presentation/bloc/index_bloc/index_event';
 
 export type PostFields = Partial<Record<keyof LatestPosts, string>>;
 
