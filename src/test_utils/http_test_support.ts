@@ -5,6 +5,7 @@ import { inspect } from 'node:util';
 
 import { publisherControl, type PublisherControl } from '../../dev/fake-publisher/control_client';
 import { startFakePublisher, type FakePublisher } from '../../dev/fake-publisher/server';
+import type { TransportOverrides } from '../core/http/transport';
 import type { FetchFunction } from '../core/http/transport_types';
 
 export const TEST_KEY = '0123456789abcdef'.repeat(4);
@@ -34,6 +35,8 @@ export interface ServerAccess {
   DataSourceImpl: typeof import('../data/datasource/datasource').DataSourceImpl;
   RepositoryImpl: typeof import('../data/repository/repository_impl').RepositoryImpl;
   devLog: typeof import('../core/utils/dev_log');
+  /** The transport's replacements in this copy: fetch and the time bounds. */
+  transportOverrides: TransportOverrides;
 }
 
 /**
@@ -58,12 +61,13 @@ export function loadServerAccess(options: ServerAccessSettings): ServerAccess {
       DataSourceImpl: require('../data/datasource/datasource').DataSourceImpl,
       RepositoryImpl: require('../data/repository/repository_impl').RepositoryImpl,
       devLog: require('../core/utils/dev_log'),
+      transportOverrides: require('../core/http/transport').transportOverrides,
     };
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
   if (!loaded) throw new Error('server-access modules did not load');
-  loaded.DioClient.testOverrides.fetch = nodeFetch();
-  loaded.DioClient.testOverrides.connectTimeoutMs = options.connectTimeoutMs;
+  loaded.transportOverrides.fetch = nodeFetch();
+  loaded.transportOverrides.connectTimeoutMs = options.connectTimeoutMs;
   return loaded;
 }
 

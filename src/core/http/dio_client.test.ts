@@ -16,9 +16,9 @@ const SHORT_TIMEOUT = 400;
 const fake = setUpFakePublisher({ access: {} });
 
 beforeEach(() => {
-  fake.access.DioClient.testOverrides.fetch = nodeFetch();
-  fake.access.DioClient.testOverrides.connectTimeoutMs = undefined;
-  fake.access.DioClient.testOverrides.requestTimeoutMs = undefined;
+  fake.access.transportOverrides.fetch = nodeFetch();
+  fake.access.transportOverrides.connectTimeoutMs = undefined;
+  fake.access.transportOverrides.requestTimeoutMs = undefined;
 });
 
 const fault = (wanted: Fault) => fake.control.fault(wanted);
@@ -78,7 +78,7 @@ test('the fetch gets the URL and redirect "manual" itself, as expo/fetch needs',
     calls.push({ input, init });
     return nodeFetch()(input, init);
   };
-  fake.access.DioClient.testOverrides.fetch = recording;
+  fake.access.transportOverrides.fetch = recording;
   await fake.access.DioClient.getInstance().get(`${fake.publisher.origin}${INDEX}`, {
     params: { slug: 'a b' },
   });
@@ -108,7 +108,7 @@ test.each([301, 302])(
 
 test('a status-0 answer (how a browser shows a redirect) fails as a bad response without status', async () => {
   // Node shows the 3xx itself; only a browser hides it, so its answer is played here.
-  fake.access.DioClient.testOverrides.fetch = () => Promise.resolve(Response.error());
+  fake.access.transportOverrides.fetch = () => Promise.resolve(Response.error());
   const error = await failureOf(`${fake.publisher.origin}${INDEX}`);
   expect(error.kind).toBe('badResponse');
   expect(error.response?.statusCode).toBeUndefined();
@@ -130,7 +130,7 @@ test.each([
 });
 
 test('no response headers within the connect time-out fails as a connect time-out', async () => {
-  fake.access.DioClient.testOverrides.connectTimeoutMs = SHORT_TIMEOUT;
+  fake.access.transportOverrides.connectTimeoutMs = SHORT_TIMEOUT;
   await fault({ path: INDEX, hang: true });
   const started = Date.now();
   const error = await failureOf(`${fake.publisher.origin}${INDEX}`);
@@ -148,8 +148,8 @@ async function trickling(restAfterMs?: number) {
 }
 
 test('a body that trickles in after quick headers is waited for beyond the connect time-out', async () => {
-  fake.access.DioClient.testOverrides.connectTimeoutMs = SHORT_TIMEOUT;
-  fake.access.DioClient.testOverrides.requestTimeoutMs = SHORT_TIMEOUT * 10;
+  fake.access.transportOverrides.connectTimeoutMs = SHORT_TIMEOUT;
+  fake.access.transportOverrides.requestTimeoutMs = SHORT_TIMEOUT * 10;
   const slow = await trickling(SHORT_TIMEOUT * 2);
   try {
     const response = await fake.access.DioClient.getInstance().get(slow.origin);
@@ -160,7 +160,7 @@ test('a body that trickles in after quick headers is waited for beyond the conne
 });
 
 test('a body that stalls after quick headers ends as a receive time-out at the request bound', async () => {
-  fake.access.DioClient.testOverrides.requestTimeoutMs = SHORT_TIMEOUT;
+  fake.access.transportOverrides.requestTimeoutMs = SHORT_TIMEOUT;
   const stalled = await trickling();
   try {
     const started = Date.now();
@@ -174,7 +174,7 @@ test('a body that stalls after quick headers ends as a receive time-out at the r
 });
 
 test('without headers the shorter of the two bounds ends the wait, as a connect time-out', async () => {
-  fake.access.DioClient.testOverrides.requestTimeoutMs = SHORT_TIMEOUT;
+  fake.access.transportOverrides.requestTimeoutMs = SHORT_TIMEOUT;
   await fault({ path: INDEX, hang: true });
   const started = Date.now();
   const error = await failureOf(`${fake.publisher.origin}${INDEX}`);

@@ -87,7 +87,7 @@ const refusedUrl = () => `${refused}/generate_204`;
 
 function accessWith(probeUrl: string, fetchFn: FetchFunction): ServerAccess {
   const access = loadServerAccess({ origin: page.origin, probeUrl });
-  access.DioClient.testOverrides.fetch = fetchFn;
+  access.transportOverrides.fetch = fetchFn;
   return access;
 }
 

@@ -127,11 +127,11 @@ test('errorMessage probes every time and reads the offline text whatever the err
   const error = new fake.access.ServerError('Connection timeout');
   expect(await error.errorMessage()).toBe('Connection timeout');
   await fake.control.fault({ path: '/generate_204', hang: true, times: 1 });
-  fake.access.DioClient.testOverrides.connectTimeoutMs = 300;
+  fake.access.transportOverrides.connectTimeoutMs = 300;
   try {
     expect(await error.errorMessage()).toBe('Please check your internet connection!');
   } finally {
-    fake.access.DioClient.testOverrides.connectTimeoutMs = undefined;
+    fake.access.transportOverrides.connectTimeoutMs = undefined;
   }
   const probes = (await fake.control.requests()).filter((r) => r.path === '/generate_204');
   expect(probes.map((r) => r.method)).toEqual(['HEAD', 'HEAD']);

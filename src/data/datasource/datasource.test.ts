@@ -78,7 +78,7 @@ test('a body that stalls after its headers ends in the receive time-out text', a
   });
   try {
     const here = loadServerAccess({ origin: stalled.origin });
-    here.DioClient.testOverrides.requestTimeoutMs = 300;
+    here.transportOverrides.requestTimeoutMs = 300;
     // The probe's HEAD is answered at once, so the device reads as online.
     const outcome = await new here.RepositoryImpl(new here.DataSourceImpl()).indexlist();
     expect(outcome.kind === 'failure' && outcome.failure.message).toBe('Connection error');

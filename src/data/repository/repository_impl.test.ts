@@ -5,6 +5,7 @@ import {
   TEST_KEY,
   captureConsole,
   loadServerAccess,
+  nodeFetch,
   refusedOrigin,
   type ServerAccess,
   setUpFakePublisher,
@@ -190,14 +191,18 @@ describe('when the connectivity probe fails', () => {
 
   test('(it breaks unexpectedly) the failure carries the error text', async () => {
     await fake.control.fault({ path: INDEX, status: 500 });
-    fake.access.ServerError.testOverrides.checkConnection = () =>
-      Promise.reject(new RangeError('resolver exploded'));
+    const { transportOverrides } = fake.access;
+    const fetchFn = nodeFetch();
+    transportOverrides.fetch = (input, init) =>
+      String(input).endsWith('/generate_204')
+        ? Promise.reject(new RangeError('resolver exploded'))
+        : fetchFn(input, init);
     try {
       expect(messageOf(await repositoryOf(fake.access).indexlist())).toBe(
         'RangeError: resolver exploded',
       );
     } finally {
-      fake.access.ServerError.testOverrides.checkConnection = undefined;
+      transportOverrides.fetch = fetchFn;
     }
   });
 });
