@@ -133,6 +133,6 @@ test('errorMessage probes every time and reads the offline text whatever the err
   } finally {
     fake.access.transportOverrides.connectTimeoutMs = undefined;
   }
-  const probes = (await fake.control.requests()).filter((r) => r.path === '/generate_204');
+  const probes = await fake.control.requests('/generate_204');
   expect(probes.map((r) => r.method)).toEqual(['HEAD', 'HEAD']);
 });
