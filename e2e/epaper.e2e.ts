@@ -2,22 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { differenceInCalendarMonths, format, subDays } from 'date-fns';
 import { gu } from 'date-fns/locale/gu';
 
-const publisher = process.env.FAKE_PUBLISHER_ORIGIN ?? '';
+import { runPublisher } from '../dev/fake-publisher/control_client';
+
+const publisher = runPublisher();
 
 const fileDay = (date: Date) => format(date, 'dd-MM-yyyy');
 const gujaratiDay = (date: Date) => format(date, 'EEEE, d MMMM, yyyy', { locale: gu });
 const missingText = (day: string) =>
   `As of now e-paper is not available for date ${day} \nPlease try after some time.`;
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-}
-
-async function pdfRequests(day: string): Promise<LoggedRequest[]> {
-  const response = await fetch(`${publisher}/__requests`);
-  const all = (await response.json()) as LoggedRequest[];
-  return all.filter((entry) => entry.method === 'GET' && entry.path === `/pdf/${day}.pdf`);
+async function pdfRequests(day: string) {
+  const all = await publisher.requests(`/pdf/${day}.pdf`);
+  return all.filter((entry) => entry.method === 'GET');
 }
 
 /** Opens the calendar (showing the month of `shown`), goes to `day`'s month and saves it. */

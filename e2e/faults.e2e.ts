@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 
+import { runPublisher, type Fault } from '../dev/fake-publisher/control_client';
+
 // The fake publisher's faults and request log are shared: one test at a time.
 test.describe.configure({ mode: 'serial' });
 
-const publisher = process.env.FAKE_PUBLISHER_ORIGIN ?? '';
+const publisher = runPublisher();
 const INDEX_PATH = '/index.php/api/index';
 const POSTS_PATH = '/index.php/api/categorywiseposts';
 const DETAILS_PATH = '/index.php/api/details';
@@ -12,26 +14,10 @@ const SEARCH_PATH = '/index.php/api/search';
 const NEWS_PATH = '/search.json';
 const ARTICLE_SLUG = 'isro-gaganyaan-test-flight';
 
-async function control(path: string, body: unknown): Promise<void> {
-  await fetch(`${publisher}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-const reset = () => control('/__reset', {});
-
-/** Whether the publisher has been asked for `path` since the last reset. */
-async function asked(path: string): Promise<boolean> {
-  const log = (await (await fetch(`${publisher}/__requests`)).json()) as { path: string }[];
-  return log.some((request) => request.path === path);
-}
-
-async function api<T>(path: string, query: Record<string, string> = {}): Promise<T> {
-  const url = `${publisher}/index.php/api/${path}?${new URLSearchParams(query)}`;
-  return ((await (await fetch(url)).json()) as { data: T }).data;
-}
+const reset = () => publisher.reset();
+const asked = (path: string) => publisher.asked(path);
+const api = <T>(endpoint: string, query: Record<string, string> = {}) =>
+  publisher.api<T>(endpoint, query);
 
 interface WirePost {
   title: string;
@@ -145,7 +131,7 @@ const screens: Screen[] = [
 
 interface FaultCase {
   name: string;
-  rule: Record<string, unknown>;
+  rule: Omit<Fault, 'path'>;
   /** The client's own bound ends a hang: time is moved on to it rather than waited out. */
   hang?: boolean;
 }
@@ -185,7 +171,7 @@ for (const screen of screens) {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
       if (fault.hang) await page.clock.install();
-      await control('/__faults', { path: screen.path, ...fault.rule });
+      await publisher.fault({ path: screen.path, ...fault.rule });
       await screen.open(page);
       if (fault.hang) {
         // Waiting, the screen says so.
@@ -212,9 +198,9 @@ for (const screen of screens) {
 
 /** The home index with its first slide leading to the article `slug`. */
 async function indexLeadingTo(slug: string, title: string): Promise<unknown> {
-  const index = (await (await fetch(`${publisher}${INDEX_PATH}`)).json()) as {
+  const index = await publisher.get<{
     data: { slider_posts: Record<string, unknown>[] };
-  };
+  }>(INDEX_PATH);
   const [first, ...rest] = index.data.slider_posts;
   const lead = { ...first, title_slug: slug, title };
   return { ...index, data: { ...index.data, slider_posts: [lead, ...rest] } };
@@ -228,7 +214,7 @@ test.describe('broken and huge article bodies', () => {
     test(`${slug} is drawn with its text, and Back still works`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
-      await control('/__faults', { path: INDEX_PATH, body: await indexLeadingTo(slug, title) });
+      await publisher.fault({ path: INDEX_PATH, body: await indexLeadingTo(slug, title) });
       await page.goto('/home');
       await shown(page, title).click();
       await expect(page).toHaveURL(new RegExp(`/post_details/${slug}$`));
@@ -251,7 +237,7 @@ test.describe('broken and huge article bodies', () => {
     test(`a ${size} body: the title and the start of the body, and Back answers`, async ({
       page,
     }) => {
-      await control('/__faults', { path: INDEX_PATH, body: await indexLeadingTo(slug, title) });
+      await publisher.fault({ path: INDEX_PATH, body: await indexLeadingTo(slug, title) });
       await page.goto('/home');
       await shown(page, title).click();
       await expect(shown(page, title)).toBeVisible();

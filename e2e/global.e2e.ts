@@ -2,20 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEV_NEWS_SEARCH_KEY } from '../dev/fake-publisher/dev_key';
 
-const publisher = process.env.FAKE_PUBLISHER_ORIGIN ?? '';
+import { runPublisher } from '../dev/fake-publisher/control_client';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-  rawQuery: string;
-}
+const publisher = runPublisher();
 
-async function searchRequests(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${publisher}/__requests`);
-  const all = (await response.json()) as LoggedRequest[];
-  return all.filter((entry) => entry.path === '/search.json');
-}
+const searchRequests = () => publisher.requests('/search.json');
 
 /** Every console line and page error of `page`, as text. */
 function pageOutput(page: Page): { lines: string[]; errors: string[] } {

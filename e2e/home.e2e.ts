@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { runPublisher, type Fault } from '../dev/fake-publisher/control_client';
+
 // The fake publisher's faults and request log are shared by the whole run: one test at a time.
 test.describe.configure({ mode: 'serial' });
 
-const publisher = process.env.FAKE_PUBLISHER_ORIGIN ?? '';
+const publisher = runPublisher();
 const INDEX_PATH = '/index.php/api/index';
 const POSTS_PATH = '/index.php/api/categorywiseposts';
 
@@ -21,39 +23,15 @@ const CHIPS: [name: string, css: string][] = [
   ['શિક્ષણ', 'rgb(244, 81, 30)'],
 ];
 
-interface Fault {
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-}
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-}
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${publisher}${path}`, {
-    method: body === undefined && path === '/__requests' ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.headers.get('content-type')?.includes('json') ? response.json() : undefined;
-}
-
-const reset = () => control('/__reset', {});
-const fault = (rule: Fault) => control('/__faults', rule);
-const requests = async (path: string) =>
-  ((await control('/__requests')) as LoggedRequest[]).filter((r) => r.path === path);
+const reset = () => publisher.reset();
+const fault = (rule: Fault) => publisher.fault(rule);
+const requests = (path: string) => publisher.requests(path);
 
 /** The home index as the publisher sends it, with its slides replaced. */
 async function indexWithSlides(count: number, longFirstTitle = false): Promise<unknown> {
-  const index = (await (await fetch(`${publisher}${INDEX_PATH}`)).json()) as {
+  const index = await publisher.get<{
     data: { slider_posts: Record<string, unknown>[] };
-  };
+  }>(INDEX_PATH);
   const slides = index.data.slider_posts;
   const many = Array.from({ length: count }, (_, i) => ({
     ...slides[i % slides.length],
@@ -365,12 +343,12 @@ test('a failed posts request offers a retry instead of looking empty', async ({ 
 test('an answer for a category no longer chosen is not shown', async ({ page }) => {
   await page.goto('/home');
   await expect(chip(page, 'ગુજરાત')).toBeVisible();
-  const national = (await (await fetch(`${publisher}${POSTS_PATH}?slug=national`)).json()) as {
+  const national = await publisher.get<{
     data: { posts: { title: string }[] };
-  };
-  const gujarat = (await (await fetch(`${publisher}${POSTS_PATH}?slug=gujarat`)).json()) as {
+  }>(POSTS_PATH, { slug: 'national' });
+  const gujarat = await publisher.get<{
     data: { posts: { title: string }[] };
-  };
+  }>(POSTS_PATH, { slug: 'gujarat' });
   const before = (await requests(POSTS_PATH)).length;
   await fault({ path: POSTS_PATH, delayMs: 2500, times: 1 });
   await chip(page, 'ગુજરાત').click();
@@ -386,9 +364,9 @@ test('an answer for a category no longer chosen is not shown', async ({ page }) 
 test('a tap on a tile opens its article', async ({ page }) => {
   await page.goto('/home');
   await chip(page, 'ગુજરાત').click();
-  const gujarat = (await (await fetch(`${publisher}${POSTS_PATH}?slug=gujarat`)).json()) as {
+  const gujarat = await publisher.get<{
     data: { posts: { title: string; title_slug: string }[] };
-  };
+  }>(POSTS_PATH, { slug: 'gujarat' });
   const first = gujarat.data.posts[0];
   await page.getByText(first.title, { exact: true }).click();
   await expect(page).toHaveURL(

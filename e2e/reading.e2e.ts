@@ -1,19 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { runPublisher } from '../dev/fake-publisher/control_client';
+
 // The fake publisher's faults and request log are shared: one test at a time.
 test.describe.configure({ mode: 'serial' });
 
-const publisher = process.env.FAKE_PUBLISHER_ORIGIN ?? '';
+const publisher = runPublisher();
 const DETAILS_PATH = '/index.php/api/details';
 const SEARCH_PATH = '/index.php/api/search';
 const SCRIPT_SLUG = 'dhollywood-new-releases';
 const NO_SUMMARY_SLUG = 'cyber-fraud-helpline';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-}
 
 interface WirePost {
   title: string;
@@ -23,23 +19,10 @@ interface WirePost {
   summary: string;
 }
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${publisher}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.headers.get('content-type')?.includes('json') ? response.json() : undefined;
-}
-
-const reset = () => control('/__reset', {});
-const requests = async (path: string) =>
-  ((await control('/__requests')) as LoggedRequest[]).filter((r) => r.path === path);
-
-async function api<T>(path: string, query: Record<string, string>): Promise<T> {
-  const url = `${publisher}/index.php/api/${path}?${new URLSearchParams(query)}`;
-  return ((await (await fetch(url)).json()) as { data: T }).data;
-}
+const reset = () => publisher.reset();
+const requests = (path: string) => publisher.requests(path);
+const api = <T>(endpoint: string, query: Record<string, string>) =>
+  publisher.api<T>(endpoint, query);
 
 /** The texts of one kind of element in an HTML body, as a reader sees them. */
 function textsOf(html: string, tag: string): string[] {
@@ -110,7 +93,7 @@ test('an article opened twice is fetched once; the second time shows no progress
   page,
 }) => {
   // A slow first answer, so that its progress indicator is surely drawn.
-  await control('/__faults', { path: DETAILS_PATH, delayMs: 600, times: 1 });
+  await publisher.fault({ path: DETAILS_PATH, delayMs: 600, times: 1 });
   await openLatest(page);
   await expect(page.getByText('1/10', { exact: true })).toBeVisible();
   const index = await api<{ latest_posts: WirePost[] }>('index', {});
@@ -200,7 +183,9 @@ test('an article renders its Gujarati HTML, runs none of its scripts and shares 
   const shared = await page.evaluate(
     () => (window as unknown as { __shared?: ShareData }).__shared?.text,
   );
-  expect(shared).toBe(`${post.title}\n${publisher}/index.php/api/details/slug=${SCRIPT_SLUG}`);
+  expect(shared).toBe(
+    `${post.title}\n${publisher.origin}/index.php/api/details/slug=${SCRIPT_SLUG}`,
+  );
 
   await page.screenshot({ path: 'e2e/artifacts/reading-article.png' });
   const steps = textsOf(post.content, 'li');
@@ -273,7 +258,7 @@ test('only the latest query is shown when an older answer comes later', async ({
   expect(onlyIsro.length).toBeGreaterThan(0);
   expect(nasa.posts.length).toBeGreaterThan(0);
   await reset();
-  await control('/__faults', { path: SEARCH_PATH, delayMs: 2500, times: 1 });
+  await publisher.fault({ path: SEARCH_PATH, delayMs: 2500, times: 1 });
 
   await page.goto('/search_news');
   const box = page.getByPlaceholder('Search News');

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const publisher = process.env.FAKE_PUBLISHER_ORIGIN ?? '';
+import { runPublisher } from '../dev/fake-publisher/control_client';
 
-interface LoggedRequest {
-  path: string;
-  query: [string, string][];
-}
+const publisher = runPublisher();
 
-async function requests(page: Page, endpoint: string): Promise<LoggedRequest[]> {
-  const answer = await page.request.get(`${publisher}/__requests`);
-  const log = (await answer.json()) as LoggedRequest[];
-  return log.filter((entry) => entry.path === `/index.php/api/${endpoint}`);
-}
+const requests = (endpoint: string) => publisher.requests(`/index.php/api/${endpoint}`);
 
 function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
@@ -39,7 +32,7 @@ const CATEGORY_NAMES = [
 ];
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post(`${publisher}/__reset`);
+  await publisher.reset();
 });
 
 test('starts on /home with Home selected, and each tab item shows its page at once', async ({
@@ -114,10 +107,10 @@ test('an article path opens the article of its own slug, however it is spelt', a
       'આજે શું થયું? દિવસભરના મહત્ત્વના સમાચાર એક નજરે',
     ],
   ]) {
-    await page.request.post(`${publisher}/__reset`);
+    await publisher.reset();
     await page.goto(path);
     await expect(page.getByText(title).first()).toBeVisible();
-    const asked = await requests(page, 'details');
+    const asked = await requests('details');
     expect(asked.map((entry) => entry.query)).toEqual([[['slug', slug]]]);
   }
 });
@@ -137,7 +130,7 @@ test('the drawer lists the categories the home tab loaded; a choice from e-Paper
   page,
 }) => {
   await page.goto('/home');
-  await expect.poll(async () => (await requests(page, 'category')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await requests('category')).length).toBeGreaterThan(0);
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   const drawer = page.getByRole('heading', { name: 'Category' });
@@ -156,13 +149,13 @@ test('the drawer lists the categories the home tab loaded; a choice from e-Paper
   await expect(page).toHaveURL(/\/epaper$/);
   await swipeFromLeftEdge(page);
   await expect(drawer).toBeVisible();
-  await page.request.post(`${publisher}/__reset`);
+  await publisher.reset();
   await page.getByRole('button', { name: 'રમતગમત', exact: true }).last().click();
 
   await expect(page).toHaveURL(/\/home$/);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('IPL 2024: ગુજરાત ટાઇટન્સે છેલ્લા બોલે મેચ જીતી').first()).toBeVisible();
-  const asked = await requests(page, 'categorywiseposts');
+  const asked = await requests('categorywiseposts');
   expect(asked.map((entry) => entry.query)).toContainEqual([['slug', 'sports']]);
 
   // Back leaves the app: the choice switched tabs without adding an entry.

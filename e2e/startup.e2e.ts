@@ -1,28 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { runPublisher } from '../dev/fake-publisher/control_client';
+
 // The fake publisher's request log is shared by the whole run: one test at a time.
 test.describe.configure({ mode: 'serial' });
 
-const publisher = process.env.FAKE_PUBLISHER_ORIGIN ?? '';
+const publisher = runPublisher();
 const INDEX_PATH = '/index.php/api/index';
 
-interface LoggedRequest {
-  path: string;
-}
-
-async function reset(): Promise<void> {
-  await fetch(`${publisher}/__reset`, { method: 'POST' });
-}
-
-async function requestsTo(path: string): Promise<number> {
-  const log = (await (await fetch(`${publisher}/__requests`)).json()) as LoggedRequest[];
-  return log.filter((request) => request.path === path).length;
-}
+const reset = () => publisher.reset();
+const requestsTo = async (path: string) => (await publisher.requests(path)).length;
 
 async function firstSlideTitle(): Promise<string> {
-  const index = (await (await fetch(`${publisher}${INDEX_PATH}`)).json()) as {
+  const index = await publisher.get<{
     data: { slider_posts: { title: string }[] };
-  };
+  }>(INDEX_PATH);
   return index.data.slider_posts[0].title;
 }
 

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appTheme } from '../src/core/presentation/theme';
 import { DetailsModel, PData } from '../src/data/model/details_model';
 import { PostDetailsScreen } from '../src/presentation/screens/post_details/post_details_screen';
-import { DeferredRepository } from '../src/test_utils/deferred_repository';
+import { FakeRepository } from '../src/test_utils/fake_repository';
 // Renamed: it fills the registry and is no React hook.
 import { useTestRepository as fillRegistry } from '../src/test_utils/test_registry';
 
@@ -39,7 +39,7 @@ const bodies = new Map(SIZES.map((size) => [size, body(size)]));
 let opened = 0;
 
 async function readable(size: number): Promise<number> {
-  const repository = new DeferredRepository();
+  const repository = new FakeRepository();
   fillRegistry(repository);
   // A slug of its own each time: nothing comes from the article cache.
   const slug = `bench-${++opened}`;

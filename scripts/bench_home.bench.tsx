@@ -16,15 +16,14 @@ import { GetCategoryEvent } from '../src/presentation/bloc/category_bloc/categor
 import { IndexBloc } from '../src/presentation/bloc/index_bloc/index_bloc';
 import { GetIndexEvent } from '../src/presentation/bloc/index_bloc/index_event';
 import { HomeScreen } from '../src/presentation/screens/home/home_screen';
+import { FakeRepository, ok } from '../src/test_utils/fake_repository';
 import {
-  HomeRepository,
   installRepository,
   categoryModel,
   indexModel,
-  ok,
   post,
   slide,
-} from '../src/presentation/widgets/home/home_test_support';
+} from '../src/test_utils/home_fixtures';
 
 const SIZES = [10, 1000] as const;
 const WARM_UP = 5;
@@ -47,8 +46,8 @@ function posts(count: number, prefix: string) {
 
 /** A fresh registry whose controllers already hold the answers, as when the reader comes back. */
 async function registryWith(featured: number) {
-  const repository = new HomeRepository();
-  repository.index = () =>
+  const repository = new FakeRepository();
+  repository.answers.indexlist = () =>
     ok(
       indexModel({
         slider_posts: [slide('a'), slide('b'), slide('c'), slide('d'), slide('e')],
@@ -56,7 +55,7 @@ async function registryWith(featured: number) {
         featured_posts: posts(featured, 'featured'),
       }),
     );
-  repository.categories = () =>
+  repository.answers.category = () =>
     ok(
       categoryModel(
         [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => ({

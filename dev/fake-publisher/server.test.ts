@@ -2,10 +2,12 @@ import { inflateSync } from 'node:zlib';
 
 import { epaperName } from './epaper';
 import { crc32, PNG_SIGNATURE } from './png';
-import { startFakePublisher, type FakePublisher, type LoggedRequest } from './server';
+import { publisherControl, type PublisherControl } from './control_client';
+import { startFakePublisher, type FakePublisher } from './server';
 
 const KEY = 'ab'.repeat(32);
 let server: FakePublisher;
+let control: PublisherControl;
 
 type Row = Record<string, string | null>;
 interface IndexBody {
@@ -39,18 +41,14 @@ const api = (path: string, query: Record<string, string> = {}) => {
   return fetch(`${server.origin}/index.php/api/${path}${qs ? `?${qs}` : ''}`);
 };
 const json = async <T>(res: Response): Promise<T> => (await res.json()) as T;
-const post = (path: string, body?: unknown) =>
-  fetch(`${server.origin}${path}`, {
-    method: 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
 
 beforeAll(async () => {
   server = await startFakePublisher({ port: 0, newsSearchKey: KEY });
+  control = publisherControl(server.origin);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await post('/__reset');
+  await control.reset();
 });
 
 describe('publisher API', () => {
@@ -177,7 +175,7 @@ describe('other services', () => {
 
 describe('test controls', () => {
   it('injects a status and body once, then answers normally', async () => {
-    await post('/__faults', {
+    await control.fault({
       path: '/index.php/api/index',
       status: 500,
       body: { status: 'error' },
@@ -190,7 +188,7 @@ describe('test controls', () => {
   });
 
   it('keeps a fault without "times" until reset, with extra headers', async () => {
-    await post('/__faults', {
+    await control.fault({
       path: '/index.php/api/category',
       status: 302,
       headers: { Location: 'https://elsewhere.example/' },
@@ -200,12 +198,12 @@ describe('test controls', () => {
       expect(manual.status).toBe(302);
       expect(manual.headers.get('location')).toBe('https://elsewhere.example/');
     }
-    await post('/__reset');
+    await control.reset();
     expect((await api('category')).status).toBe(200);
   });
 
   it('delays an answer', async () => {
-    await post('/__faults', { path: '/index.php/api/category', delayMs: 300, times: 1 });
+    await control.fault({ path: '/index.php/api/category', delayMs: 300, times: 1 });
     const started = Date.now();
     const res = await api('category');
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
@@ -213,7 +211,7 @@ describe('test controls', () => {
   });
 
   it('hangs until the client gives up', async () => {
-    await post('/__faults', { path: '/index.php/api/index', hang: true, times: 1 });
+    await control.fault({ path: '/index.php/api/index', hang: true, times: 1 });
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), 200);
     await expect(
@@ -224,7 +222,7 @@ describe('test controls', () => {
   });
 
   it('closes the connection without an answer', async () => {
-    await post('/__faults', { path: '/index.php/api/index', destroy: true, times: 1 });
+    await control.fault({ path: '/index.php/api/index', destroy: true, times: 1 });
     await expect(fetch(`${server.origin}/index.php/api/index`)).rejects.toThrow();
     expect((await api('index')).status).toBe(200);
   });
@@ -255,7 +253,7 @@ describe('test controls', () => {
     const preflight = await fetch(`${server.origin}/index.php/api/index`, { method: 'OPTIONS' });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    const log = (await (await fetch(`${server.origin}/__requests`)).json()) as LoggedRequest[];
+    const log = await control.requests();
     expect(log.map((r) => r.path)).toEqual(['/search.json', '/index.php/api/details']);
     expect(log[0].query.map(([k]) => k)).toEqual(['api_key', 'engine', 'gl', 'hl']);
     expect(log[0].rawQuery).toBe(`api_key=${KEY}&engine=google_news&gl=us&hl=gu`);

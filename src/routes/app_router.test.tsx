@@ -5,7 +5,8 @@ import { appGrey, appRed } from '../core/presentation/colors';
 import { appTheme } from '../core/presentation/theme';
 import { routeScreens } from '../presentation/my_app';
 import { renderApp } from '../test_utils/render_app';
-import { created, resetScreenCounts, ShellRepository } from '../test_utils/shell_doubles';
+import type { FakeRepository } from '../test_utils/fake_repository';
+import { created, resetScreenCounts, shellRepository } from '../test_utils/shell_doubles';
 import { useTestRepository } from '../test_utils/test_registry';
 import { appRouter, PostDetailsLocation } from './app_router';
 import { navigation, openPostDetails } from './navigation';
@@ -43,10 +44,10 @@ jest.mock(
   () => jest.requireActual('../test_utils/shell_doubles').breakingNewsVideoModule,
 );
 
-let repository: ShellRepository;
+let repository: FakeRepository;
 
 beforeEach(() => {
-  repository = new ShellRepository();
+  repository = shellRepository();
   useTestRepository(repository);
   resetScreenCounts();
 });

@@ -9,15 +9,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useBlocConsumer } from '../core/bloc/use_bloc_consumer';
-import { successOf, type Outcome } from '../core/error/outcome';
-import { BaseResponse } from '../core/http/base_response';
 import { Categories, CategoriesList, CategoryModel } from '../data/model/category_model';
 import { CategoryPostModel } from '../data/model/category_post_model';
-import { Repository, type Params } from '../domain/repository/repository';
 import { sl } from '../injector/injector';
 import { CategoryBloc } from '../presentation/bloc/category_bloc/category_bloc';
 import { GetCategoryEvent } from '../presentation/bloc/category_bloc/category_event';
 import { useRootFrame } from '../presentation/screens/root/root_frame';
+import { FakeRepository, ok } from './fake_repository';
 
 /** How many times each stand-in was created since the last `resetScreenCounts`. */
 export const created: Record<string, number> = {};
@@ -76,53 +74,23 @@ export const breakingNewsScreenModule = { BreakingNewsScreen: plainScreen('break
 export const postDetailsScreenModule = { PostDetailsScreen };
 export const breakingNewsVideoModule = { BreakingNewsVideo: () => <View /> };
 
-type Operation = keyof Repository;
-
 type CategoryFields = Partial<Record<'id' | 'name' | 'name_slug' | 'color', string>>;
 
 /**
  * Answers the category list (new records on every call, as the server's answers are) and
  * every posts request; other requests stay unanswered. Records every call.
  */
-export class ShellRepository extends Repository {
-  readonly calls: { operation: Operation; params?: Params }[] = [];
-
-  constructor(readonly categories: readonly CategoryFields[] = []) {
-    super();
-  }
-
-  callsOf(operation: Operation): (Params | undefined)[] {
-    return this.calls.filter((call) => call.operation === operation).map((call) => call.params);
-  }
-
-  private never<T>(operation: Operation, params?: Params): Promise<T> {
-    this.calls.push({ operation, params });
-    return new Promise<T>(() => {});
-  }
-
-  category() {
-    this.calls.push({ operation: 'category' });
-    const categories = this.categories.map((fields) => new Categories(fields));
-    const model = new CategoryModel({ success: true, data: new CategoriesList({ categories }) });
-    return Promise.resolve(successOf(new BaseResponse(model)));
-  }
-  categoryPost(params: Params) {
-    this.calls.push({ operation: 'categoryPost', params });
-    const answer: Outcome<BaseResponse<CategoryPostModel>> = successOf(
-      new BaseResponse(new CategoryPostModel({ success: true })),
-    );
-    return Promise.resolve(answer);
-  }
-  indexlist() {
-    return this.never<never>('indexlist');
-  }
-  details(params: Params) {
-    return this.never<never>('details', params);
-  }
-  searchNews(params: Params) {
-    return this.never<never>('searchNews', params);
-  }
-  globalNews(params: Params) {
-    return this.never<never>('globalNews', params);
-  }
+export function shellRepository(categories: readonly CategoryFields[] = []): FakeRepository {
+  return new FakeRepository({
+    answers: {
+      category: () =>
+        ok(
+          new CategoryModel({
+            success: true,
+            data: new CategoriesList({ categories: categories.map((c) => new Categories(c)) }),
+          }),
+        ),
+      categoryPost: () => ok(new CategoryPostModel({ success: true })),
+    },
+  });
 }

@@ -1,60 +1,35 @@
 /** @jest-environment node */
-import {
-  startFakePublisher,
-  type Fault,
-  type FakePublisher,
-} from '../../../dev/fake-publisher/server';
+import type { Fault } from '../../../dev/fake-publisher/control_client';
 import {
   TEST_KEY,
   captureConsole,
-  type CapturedConsole,
-  controlOf,
-  loadServerAccess,
   nodeFetch,
   refusedOrigin,
   startServer,
-  type ServerAccess,
-} from './http_test_support';
+  setUpFakePublisher,
+} from '../../test_utils/http_test_support';
 import type { FetchFunction } from './transport_types';
 
 const INDEX = '/index.php/api/index';
 const SHORT_TIMEOUT = 400;
 
-let publisher: FakePublisher;
-let access: ServerAccess;
-let control: ReturnType<typeof controlOf>;
+const fake = setUpFakePublisher({ access: {} });
 
-beforeAll(async () => {
-  publisher = await startFakePublisher({ port: 0, newsSearchKey: TEST_KEY });
-  access = loadServerAccess({ origin: publisher.origin });
-  control = controlOf(publisher);
-});
-
-afterAll(() => publisher.close());
-
-// Development logging is on in tests; keep it off the test output.
-let quiet: CapturedConsole;
 beforeEach(() => {
-  quiet = captureConsole();
-});
-afterEach(() => quiet.restore());
-
-beforeEach(async () => {
-  access.DioClient.testOverrides.fetch = nodeFetch();
-  access.DioClient.testOverrides.connectTimeoutMs = undefined;
-  access.DioClient.testOverrides.requestTimeoutMs = undefined;
-  await control.reset();
+  fake.access.transportOverrides.fetch = nodeFetch();
+  fake.access.transportOverrides.connectTimeoutMs = undefined;
+  fake.access.transportOverrides.requestTimeoutMs = undefined;
 });
 
-const fault = (wanted: Fault) => control.fault(wanted);
-const requests = () => control.requests();
+const fault = (wanted: Fault) => fake.control.fault(wanted);
+const requests = () => fake.control.requests();
 
 /** The transport error a GET fails with (the test fails if it succeeds). */
 async function failureOf(url: string, options: { signal?: AbortSignal } = {}) {
   try {
-    await access.DioClient.getInstance().get(url, options);
+    await fake.access.DioClient.getInstance().get(url, options);
   } catch (error) {
-    const transport = access.TransportError.from(error);
+    const transport = fake.access.TransportError.from(error);
     if (!transport) throw error;
     return transport;
   }
@@ -62,8 +37,8 @@ async function failureOf(url: string, options: { signal?: AbortSignal } = {}) {
 }
 
 test('one client, and exactly one hook and one logging interceptor after any number of calls', () => {
-  const first = access.DioClient.getInstance();
-  const second = access.DioClient.getInstance();
+  const first = fake.access.DioClient.getInstance();
+  const second = fake.access.DioClient.getInstance();
   expect(second).toBe(first);
   const live = (handlers: unknown[] | undefined) => (handlers ?? []).filter(Boolean).length;
   expect(live(first.interceptors.request.handlers)).toBe(2);
@@ -72,9 +47,12 @@ test('one client, and exactly one hook and one logging interceptor after any num
 });
 
 test('a request carries Accept: application/json and no other header of ours', async () => {
-  const response = await access.DioClient.getInstance().get(`${publisher.origin}${INDEX}`, {
-    headers: { 'X-Extra': 'dropped' },
-  });
+  const response = await fake.access.DioClient.getInstance().get(
+    `${fake.publisher.origin}${INDEX}`,
+    {
+      headers: { 'X-Extra': 'dropped' },
+    },
+  );
   expect(response.status).toBe(200);
   const [logged] = await requests();
   expect(logged.headers.accept).toBe('application/json');
@@ -100,12 +78,12 @@ test('the fetch gets the URL and redirect "manual" itself, as expo/fetch needs',
     calls.push({ input, init });
     return nodeFetch()(input, init);
   };
-  access.DioClient.testOverrides.fetch = recording;
-  await access.DioClient.getInstance().get(`${publisher.origin}${INDEX}`, {
+  fake.access.transportOverrides.fetch = recording;
+  await fake.access.DioClient.getInstance().get(`${fake.publisher.origin}${INDEX}`, {
     params: { slug: 'a b' },
   });
   expect(calls).toHaveLength(1);
-  expect(calls[0].input).toBe(`${publisher.origin}${INDEX}?slug=a+b`);
+  expect(calls[0].input).toBe(`${fake.publisher.origin}${INDEX}?slug=a+b`);
   expect(calls[0].init?.redirect).toBe('manual');
   expect(calls[0].init).not.toHaveProperty('connectTimeout');
   expect(calls[0].init).not.toHaveProperty('requestTimeout');
@@ -118,9 +96,9 @@ test.each([301, 302])(
       path: INDEX,
       status,
       body: { message: 'Moved' },
-      headers: { Location: `${publisher.origin}/index.php/api/category` },
+      headers: { Location: `${fake.publisher.origin}/index.php/api/category` },
     });
-    const error = await failureOf(`${publisher.origin}${INDEX}`);
+    const error = await failureOf(`${fake.publisher.origin}${INDEX}`);
     expect(error.kind).toBe('badResponse');
     expect(error.response?.statusCode).toBe(status);
     expect(error.response?.data).toEqual({ message: 'Moved' });
@@ -130,8 +108,8 @@ test.each([301, 302])(
 
 test('a status-0 answer (how a browser shows a redirect) fails as a bad response without status', async () => {
   // Node shows the 3xx itself; only a browser hides it, so its answer is played here.
-  access.DioClient.testOverrides.fetch = () => Promise.resolve(Response.error());
-  const error = await failureOf(`${publisher.origin}${INDEX}`);
+  fake.access.transportOverrides.fetch = () => Promise.resolve(Response.error());
+  const error = await failureOf(`${fake.publisher.origin}${INDEX}`);
   expect(error.kind).toBe('badResponse');
   expect(error.response?.statusCode).toBeUndefined();
 });
@@ -145,15 +123,17 @@ test.each([
   ['application/json', '{"a":', '{"a":'],
 ])('a body of type %s is decoded only when JSON', async (contentType, body, expected) => {
   await fault({ path: INDEX, status: 200, body, contentType });
-  const response = await access.DioClient.getInstance().get(`${publisher.origin}${INDEX}`);
+  const response = await fake.access.DioClient.getInstance().get(
+    `${fake.publisher.origin}${INDEX}`,
+  );
   expect(response.data).toEqual(expected);
 });
 
 test('no response headers within the connect time-out fails as a connect time-out', async () => {
-  access.DioClient.testOverrides.connectTimeoutMs = SHORT_TIMEOUT;
+  fake.access.transportOverrides.connectTimeoutMs = SHORT_TIMEOUT;
   await fault({ path: INDEX, hang: true });
   const started = Date.now();
-  const error = await failureOf(`${publisher.origin}${INDEX}`);
+  const error = await failureOf(`${fake.publisher.origin}${INDEX}`);
   expect(error.kind).toBe('connectTimeout');
   expect(Date.now() - started).toBeLessThan(SHORT_TIMEOUT * 10);
 });
@@ -168,11 +148,11 @@ async function trickling(restAfterMs?: number) {
 }
 
 test('a body that trickles in after quick headers is waited for beyond the connect time-out', async () => {
-  access.DioClient.testOverrides.connectTimeoutMs = SHORT_TIMEOUT;
-  access.DioClient.testOverrides.requestTimeoutMs = SHORT_TIMEOUT * 10;
+  fake.access.transportOverrides.connectTimeoutMs = SHORT_TIMEOUT;
+  fake.access.transportOverrides.requestTimeoutMs = SHORT_TIMEOUT * 10;
   const slow = await trickling(SHORT_TIMEOUT * 2);
   try {
-    const response = await access.DioClient.getInstance().get(slow.origin);
+    const response = await fake.access.DioClient.getInstance().get(slow.origin);
     expect(response.data).toEqual({ status: 'success' });
   } finally {
     await slow.close();
@@ -180,7 +160,7 @@ test('a body that trickles in after quick headers is waited for beyond the conne
 });
 
 test('a body that stalls after quick headers ends as a receive time-out at the request bound', async () => {
-  access.DioClient.testOverrides.requestTimeoutMs = SHORT_TIMEOUT;
+  fake.access.transportOverrides.requestTimeoutMs = SHORT_TIMEOUT;
   const stalled = await trickling();
   try {
     const started = Date.now();
@@ -194,10 +174,10 @@ test('a body that stalls after quick headers ends as a receive time-out at the r
 });
 
 test('without headers the shorter of the two bounds ends the wait, as a connect time-out', async () => {
-  access.DioClient.testOverrides.requestTimeoutMs = SHORT_TIMEOUT;
+  fake.access.transportOverrides.requestTimeoutMs = SHORT_TIMEOUT;
   await fault({ path: INDEX, hang: true });
   const started = Date.now();
-  const error = await failureOf(`${publisher.origin}${INDEX}`);
+  const error = await failureOf(`${fake.publisher.origin}${INDEX}`);
   expect(error.kind).toBe('connectTimeout');
   expect(Date.now() - started).toBeLessThan(SHORT_TIMEOUT * 10);
 });
@@ -208,16 +188,18 @@ test('a refused connection is a connection error; a cancelled request is a cance
   await fault({ path: INDEX, hang: true });
   const controller = new AbortController();
   setTimeout(() => controller.abort(), 50);
-  const cancelled = await failureOf(`${publisher.origin}${INDEX}`, { signal: controller.signal });
+  const cancelled = await failureOf(`${fake.publisher.origin}${INDEX}`, {
+    signal: controller.signal,
+  });
   expect(cancelled.kind).toBe('cancel');
 });
 
 test('the log shows requests, answers and errors in development with the key masked, and nothing in release', async () => {
-  const url = `${publisher.origin}/search.json`;
+  const url = `${fake.publisher.origin}/search.json`;
   const params = { api_key: TEST_KEY, engine: 'google_news', gl: 'us', hl: 'gu' };
   const captured = captureConsole();
   try {
-    await access.DioClient.getInstance().get(url, { params });
+    await fake.access.DioClient.getInstance().get(url, { params });
     await fault({
       path: '/search.json',
       status: 500,
@@ -240,8 +222,8 @@ test('the log shows requests, answers and errors in development with the key mas
   g.__DEV__ = false;
   const quiet = captureConsole();
   try {
-    await access.DioClient.getInstance().get(url, { params });
-    await failureOf(`${publisher.origin}/nowhere`);
+    await fake.access.DioClient.getInstance().get(url, { params });
+    await failureOf(`${fake.publisher.origin}/nowhere`);
   } finally {
     quiet.restore();
     g.__DEV__ = true;

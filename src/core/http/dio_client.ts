@@ -14,14 +14,7 @@ import {
 import { debugPrint } from '../utils/dev_log';
 import { platformFetchEnv } from './platform_fetch';
 import { textForm } from './text_form';
-import {
-  boundedFetch,
-  connectTimeoutMs,
-  currentFetch,
-  requestTimeoutMs,
-  transportOverrides,
-  type TransportOverrides,
-} from './transport';
+import { boundedFetch, connectTimeoutMs, currentFetch, requestTimeoutMs } from './transport';
 import { TransportError } from './transport_error';
 import type { FetchFunction } from './transport_types';
 
@@ -181,9 +174,6 @@ function loggingInterceptor(client: AxiosInstance): Interceptor {
 /** Holder of the process's one HTTP client. Never instantiated. */
 export class DioClient {
   private static _client: AxiosInstance | undefined;
-
-  /** Tests only: Node's fetch in place of the platform's, shorter bounds. */
-  static readonly testOverrides: TransportOverrides = transportOverrides;
 
   private constructor() {}
 

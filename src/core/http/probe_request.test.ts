@@ -9,7 +9,7 @@ import {
   refusedOrigin,
   startServer,
   type ServerAccess,
-} from './http_test_support';
+} from '../../test_utils/http_test_support';
 import type { FetchFunction } from './transport_types';
 
 function chromiumPath(): string {
@@ -87,7 +87,7 @@ const refusedUrl = () => `${refused}/generate_204`;
 
 function accessWith(probeUrl: string, fetchFn: FetchFunction): ServerAccess {
   const access = loadServerAccess({ origin: page.origin, probeUrl });
-  access.DioClient.testOverrides.fetch = fetchFn;
+  access.transportOverrides.fetch = fetchFn;
   return access;
 }
 

@@ -1,45 +1,27 @@
 /** @jest-environment node */
-import { startFakePublisher, type FakePublisher } from '../../../dev/fake-publisher/server';
 import {
   TEST_KEY,
   captureConsole,
-  controlOf,
-  loadServerAccess,
   nodeFetch,
   refusedOrigin,
-  type CapturedConsole,
-  type ServerAccess,
-} from './http_test_support';
+  setUpFakePublisher,
+} from '../../test_utils/http_test_support';
 import { probeReachable, transportOverrides } from './transport';
 import type { TransportErrorKind } from './transport_error';
 
 const NEWS_PARAMS = { api_key: TEST_KEY, engine: 'google_news', gl: 'us', hl: 'gu' };
 
-let publisher: FakePublisher;
-let control: ReturnType<typeof controlOf>;
-let access: ServerAccess;
+const fake = setUpFakePublisher({ access: {} });
 
-beforeAll(async () => {
-  publisher = await startFakePublisher({ port: 0, newsSearchKey: TEST_KEY });
-  control = controlOf(publisher);
-  access = loadServerAccess({ origin: publisher.origin });
+beforeAll(() => {
   transportOverrides.fetch = nodeFetch();
   transportOverrides.connectTimeoutMs = 400;
 });
 
-afterAll(() => publisher.close());
-
-let quiet: CapturedConsole;
-beforeEach(async () => {
-  quiet = captureConsole();
-  await control.reset();
-});
-afterEach(() => quiet.restore());
-
 async function failedNewsCall() {
   const captured = captureConsole();
   try {
-    const wrapper = await new access.DataSourceImpl().globalNews(NEWS_PARAMS);
+    const wrapper = await new fake.access.DataSourceImpl().globalNews(NEWS_PARAMS);
     return { wrapper, lines: captured.lines };
   } finally {
     captured.restore();
@@ -47,7 +29,7 @@ async function failedNewsCall() {
 }
 
 test('a bad response writes the eleven lines, the message line and the printed errors, key masked', async () => {
-  await control.fault({
+  await fake.control.fault({
     path: '/search.json',
     status: 422,
     body: { errors: { q: ['  too short  '], hl: ['unknown'] } },
@@ -56,7 +38,7 @@ test('a bad response writes the eleven lines, the message line and the printed e
   expect(wrapper.error?.message).toBe('too short');
   expect(wrapper.data).toBeUndefined();
 
-  const uri = `${publisher.origin}/search.json?api_key=***&engine=google_news&gl=us&hl=gu`;
+  const uri = `${fake.publisher.origin}/search.json?api_key=***&engine=google_news&gl=us&hl=gu`;
   const error = 'TransportError [badResponse]: Request failed with status code 422';
   const devLines = lines.filter((line) => /^(#|msg ---- > )/.test(line));
   expect(devLines.slice(0, 8)).toEqual([
@@ -80,7 +62,7 @@ test('a bad response writes the eleven lines, the message line and the printed e
 });
 
 test('a release build writes none of these lines', async () => {
-  await control.fault({ path: '/search.json', status: 422, body: { errors: { q: ['x'] } } });
+  await fake.control.fault({ path: '/search.json', status: 422, body: { errors: { q: ['x'] } } });
   const g = globalThis as unknown as { __DEV__: boolean };
   g.__DEV__ = false;
   try {
@@ -94,7 +76,7 @@ test('a release build writes none of these lines', async () => {
 
 test('an error that is not a transport error is "Something went wrong", without the eleven lines', () => {
   const captured = captureConsole();
-  const wrapper = access.ServerError.apiExceptionHandle(new TypeError('not a map'));
+  const wrapper = fake.access.ServerError.apiExceptionHandle(new TypeError('not a map'));
   captured.restore();
   expect(wrapper.error?.message).toBe('Something went wrong');
   expect(wrapper.data).toBeUndefined();
@@ -112,7 +94,7 @@ test.each<[TransportErrorKind, { statusMessage?: string } | undefined, string]>(
   ['unknown', undefined, 'Something went wrong'],
   ['badResponse', undefined, 'Something went wrong'],
 ])('%s reads its own text', (kind, response, message) => {
-  const error = access.TransportError.of(
+  const error = fake.access.TransportError.of(
     kind,
     'failed',
     { method: 'GET', uri: 'https://example.test/x', headers: {}, queryParameters: {}, body: null },
@@ -123,30 +105,34 @@ test.each<[TransportErrorKind, { statusMessage?: string } | undefined, string]>(
       data: undefined,
     },
   );
-  expect(access.ServerError.withError(error).message).toBe(message);
+  expect(fake.access.ServerError.withError(error).message).toBe(message);
 });
 
 test('the probe counts any HTTP answer as online, a network failure or no answer as offline', async () => {
-  await control.fault({ path: '/status500', status: 500 });
-  await control.fault({ path: '/moved', status: 302, headers: { Location: 'http://0.0.0.0:1/' } });
-  await control.fault({ path: '/hang', hang: true });
-  expect(await probeReachable(`${publisher.origin}/generate_204`)).toBe(true);
-  expect(await probeReachable(`${publisher.origin}/status500`)).toBe(true);
-  expect(await probeReachable(`${publisher.origin}/moved`)).toBe(true);
+  await fake.control.fault({ path: '/status500', status: 500 });
+  await fake.control.fault({
+    path: '/moved',
+    status: 302,
+    headers: { Location: 'http://0.0.0.0:1/' },
+  });
+  await fake.control.fault({ path: '/hang', hang: true });
+  expect(await probeReachable(`${fake.publisher.origin}/generate_204`)).toBe(true);
+  expect(await probeReachable(`${fake.publisher.origin}/status500`)).toBe(true);
+  expect(await probeReachable(`${fake.publisher.origin}/moved`)).toBe(true);
   expect(await probeReachable(`${await refusedOrigin()}/generate_204`)).toBe(false);
-  expect(await probeReachable(`${publisher.origin}/hang`)).toBe(false);
+  expect(await probeReachable(`${fake.publisher.origin}/hang`)).toBe(false);
 });
 
 test('errorMessage probes every time and reads the offline text whatever the error was', async () => {
-  const error = new access.ServerError('Connection timeout');
+  const error = new fake.access.ServerError('Connection timeout');
   expect(await error.errorMessage()).toBe('Connection timeout');
-  await control.fault({ path: '/generate_204', hang: true, times: 1 });
-  access.DioClient.testOverrides.connectTimeoutMs = 300;
+  await fake.control.fault({ path: '/generate_204', hang: true, times: 1 });
+  fake.access.transportOverrides.connectTimeoutMs = 300;
   try {
     expect(await error.errorMessage()).toBe('Please check your internet connection!');
   } finally {
-    access.DioClient.testOverrides.connectTimeoutMs = undefined;
+    fake.access.transportOverrides.connectTimeoutMs = undefined;
   }
-  const probes = (await control.requests()).filter((r) => r.path === '/generate_204');
+  const probes = await fake.control.requests('/generate_204');
   expect(probes.map((r) => r.method)).toEqual(['HEAD', 'HEAD']);
 });

@@ -41,9 +41,6 @@ function responseText(response: TransportResponse): string {
 
 /** A failed request as one short user-facing text. */
 export class ServerError extends Error {
-  /** Tests only: stands in for the connectivity probe. */
-  static readonly testOverrides: { checkConnection?: () => Promise<boolean> } = {};
-
   constructor(message: string = SOMETHING_WENT_WRONG) {
     super(message);
     this.name = 'ServerError';
@@ -164,7 +161,6 @@ export class ServerError extends Error {
 
   /** Whether the device is online: any HTTP answer from the probe address counts. */
   static checkConnection(): Promise<boolean> {
-    const override = ServerError.testOverrides.checkConnection;
-    return override ? override() : probeReachable(settings.connectivityProbeUrl);
+    return probeReachable(settings.connectivityProbeUrl);
   }
 }

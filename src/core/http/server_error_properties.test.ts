@@ -10,8 +10,8 @@ import {
   withValueAt,
   wireTree,
   type Json,
-} from '../../data/model/wire_test_support';
-import { captureConsole, type CapturedConsole } from './http_test_support';
+} from '../../test_utils/wire_test_support';
+import { captureConsole, type CapturedConsole } from '../../test_utils/http_test_support';
 import { ServerError } from './server_error';
 
 const SOMETHING = 'Something went wrong';

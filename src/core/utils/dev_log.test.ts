@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { TEST_KEY, captureConsole, loadServerAccess } from '../http/http_test_support';
+import { TEST_KEY, captureConsole, loadServerAccess } from '../../test_utils/http_test_support';
 
 const { devLog } = loadServerAccess({ origin: 'http://127.0.0.1:9' });
 

@@ -1,44 +1,24 @@
 /** @jest-environment node */
-import { startFakePublisher, type FakePublisher } from '../../../dev/fake-publisher/server';
 import {
   TEST_KEY,
   captureConsole,
-  controlOf,
   loadServerAccess,
   startServer,
-  type CapturedConsole,
-  type ServerAccess,
-} from '../../core/http/http_test_support';
+  setUpFakePublisher,
+} from '../../test_utils/http_test_support';
 
-let publisher: FakePublisher;
-let control: ReturnType<typeof controlOf>;
-let access: ServerAccess;
-
-beforeAll(async () => {
-  publisher = await startFakePublisher({ port: 0, newsSearchKey: TEST_KEY });
-  control = controlOf(publisher);
-  access = loadServerAccess({ origin: publisher.origin });
-});
-
-afterAll(() => publisher.close());
-
-let quiet: CapturedConsole;
-beforeEach(async () => {
-  quiet = captureConsole();
-  await control.reset();
-});
-afterEach(() => quiet.restore());
+const fake = setUpFakePublisher({ access: {} });
 
 test('a good answer comes back as data, without an error', async () => {
-  const wrapper = await new access.DataSourceImpl().details({ slug: 'gir-lion-census' });
+  const wrapper = await new fake.access.DataSourceImpl().details({ slug: 'gir-lion-census' });
   expect(wrapper.error).toBeUndefined();
   expect(wrapper.data?.data.status).toBe(true);
 });
 
 test('any other error becomes "Something went wrong" and one developer-log line', async () => {
-  await control.fault({ path: '/search.json', status: 200, body: [{ title: 'x' }] });
+  await fake.control.fault({ path: '/search.json', status: 200, body: [{ title: 'x' }] });
   const captured = captureConsole();
-  const wrapper = await new access.DataSourceImpl().globalNews({ api_key: TEST_KEY });
+  const wrapper = await new fake.access.DataSourceImpl().globalNews({ api_key: TEST_KEY });
   captured.restore();
   expect(wrapper.data).toBeUndefined();
   expect(wrapper.error?.message).toBe('Something went wrong');
@@ -48,12 +28,12 @@ test('any other error becomes "Something went wrong" and one developer-log line'
 });
 
 test('a transport error becomes its translated message', async () => {
-  await control.fault({
+  await fake.control.fault({
     path: '/index.php/api/category',
     status: 403,
     body: { message: 'Members only' },
   });
-  const wrapper = await new access.DataSourceImpl().category();
+  const wrapper = await new fake.access.DataSourceImpl().category();
   expect(wrapper.data).toBeUndefined();
   expect(wrapper.error?.message).toBe('Members only');
 });
@@ -84,8 +64,8 @@ test.each<[string, number, string, string | RegExp]>([
     'Something went wrong',
   ],
 ])('%s is translated, not thrown', async (_what, status, body, message) => {
-  await control.fault({ path: INDEX, status, body, contentType: 'application/json' });
-  const wrapper = await new access.DataSourceImpl().indexList();
+  await fake.control.fault({ path: INDEX, status, body, contentType: 'application/json' });
+  const wrapper = await new fake.access.DataSourceImpl().indexList();
   expect(wrapper.data).toBeUndefined();
   expect(wrapper.error?.message).toMatch(message);
 });
@@ -98,7 +78,7 @@ test('a body that stalls after its headers ends in the receive time-out text', a
   });
   try {
     const here = loadServerAccess({ origin: stalled.origin });
-    here.DioClient.testOverrides.requestTimeoutMs = 300;
+    here.transportOverrides.requestTimeoutMs = 300;
     // The probe's HEAD is answered at once, so the device reads as online.
     const outcome = await new here.RepositoryImpl(new here.DataSourceImpl()).indexlist();
     expect(outcome.kind === 'failure' && outcome.failure.message).toBe('Connection error');

@@ -13,7 +13,7 @@ import {
   wireTree,
   type PathStep,
   type WireFamily,
-} from './wire_test_support';
+} from '../../test_utils/wire_test_support';
 
 const RUNS = { numRuns: 300 };
 

@@ -1,14 +1,6 @@
 /** @jest-environment node */
 // From the controller down to a real server: answers and faults end in the right state.
-import { startFakePublisher, type FakePublisher } from '../../../dev/fake-publisher/server';
-import {
-  TEST_KEY,
-  captureConsole,
-  controlOf,
-  loadServerAccess,
-  type CapturedConsole,
-  type ServerAccess,
-} from '../../core/http/http_test_support';
+import { setUpFakePublisher } from '../../test_utils/http_test_support';
 import { CategoryBloc } from '../../presentation/bloc/category_bloc/category_bloc';
 import { GetCategoryPost } from '../../presentation/bloc/category_bloc/category_event';
 import {
@@ -24,22 +16,7 @@ import {
   IndexSuccessState,
 } from '../../presentation/bloc/index_bloc/index_state';
 
-let publisher: FakePublisher;
-let control: ReturnType<typeof controlOf>;
-let access: ServerAccess;
-let quiet: CapturedConsole;
-
-beforeAll(async () => {
-  publisher = await startFakePublisher({ port: 0, newsSearchKey: TEST_KEY });
-  control = controlOf(publisher);
-  access = loadServerAccess({ origin: publisher.origin });
-});
-afterAll(() => publisher.close());
-beforeEach(async () => {
-  quiet = captureConsole();
-  await control.reset();
-});
-afterEach(() => quiet.restore());
+const fake = setUpFakePublisher({ access: {} });
 
 function statesOf<S>(bloc: { subscribe(listener: (state: S) => void): () => void }, count: number) {
   const seen: S[] = [];
@@ -55,7 +32,7 @@ function statesOf<S>(bloc: { subscribe(listener: (state: S) => void): () => void
 }
 
 function repository() {
-  return new access.RepositoryImpl(new access.DataSourceImpl());
+  return new fake.access.RepositoryImpl(new fake.access.DataSourceImpl());
 }
 
 test('the home index reaches IndexSuccessState and is held', async () => {
@@ -69,7 +46,11 @@ test('the home index reaches IndexSuccessState and is held', async () => {
 });
 
 test('a 500 ends in IndexFailureState with the server-trouble text', async () => {
-  await control.fault({ path: '/index.php/api/index', status: 500, body: { message: 'boom' } });
+  await fake.control.fault({
+    path: '/index.php/api/index',
+    status: 500,
+    body: { message: 'boom' },
+  });
   const bloc = new IndexBloc(repository());
   const states = statesOf(bloc, 2);
   bloc.add(new GetIndexEvent());
@@ -91,7 +72,7 @@ test('category posts carry the slug they were asked for, in success and failure'
   expect((success as CategoryPostSuccesssState).slug).toBe('sports');
   expect((success as CategoryPostSuccesssState).model.data?.posts?.length).toBeGreaterThan(0);
 
-  await control.fault({ path: '/index.php/api/categorywiseposts', status: 404 });
+  await fake.control.fault({ path: '/index.php/api/categorywiseposts', status: 404 });
   const bad = statesOf(bloc, 2);
   bloc.add(new GetCategoryPost({ slug: 'national' }));
   const [, failure] = await bad;

@@ -1,45 +1,22 @@
 /** @jest-environment node */
-import {
-  startFakePublisher,
-  type Fault,
-  type FakePublisher,
-} from '../../../dev/fake-publisher/server';
+import type { Fault } from '../../../dev/fake-publisher/control_client';
 import type { Outcome } from '../../core/error/outcome';
 import {
   TEST_KEY,
   captureConsole,
-  type CapturedConsole,
-  controlOf,
   loadServerAccess,
+  nodeFetch,
   refusedOrigin,
   type ServerAccess,
-} from '../../core/http/http_test_support';
+  setUpFakePublisher,
+} from '../../test_utils/http_test_support';
 
 const INDEX = '/index.php/api/index';
 const NEWS = '/search.json';
 const NEWS_PARAMS = { api_key: TEST_KEY, engine: 'google_news', gl: 'us', hl: 'gu' };
 const SOMETHING = 'Something went wrong';
 
-let publisher: FakePublisher;
-let control: ReturnType<typeof controlOf>;
-let online: ServerAccess;
-
-beforeAll(async () => {
-  publisher = await startFakePublisher({ port: 0, newsSearchKey: TEST_KEY });
-  control = controlOf(publisher);
-  online = loadServerAccess({ origin: publisher.origin, connectTimeoutMs: 400 });
-});
-
-afterAll(() => publisher.close());
-
-// Development logging is on in tests; keep it off the test output.
-let quiet: CapturedConsole;
-beforeEach(() => {
-  quiet = captureConsole();
-});
-afterEach(() => quiet.restore());
-
-beforeEach(() => control.reset());
+const fake = setUpFakePublisher({ access: { connectTimeoutMs: 400 } });
 
 function repositoryOf(access: ServerAccess) {
   return new access.RepositoryImpl(new access.DataSourceImpl());
@@ -66,7 +43,9 @@ async function withoutKeyInLogs<T>(
 }
 
 async function indexWithWrongTypeInAPost(): Promise<unknown> {
-  const answer = (await control.json(INDEX)) as { data: { latest_posts: { title: unknown }[] } };
+  const answer = (await fake.control.get(INDEX)) as {
+    data: { latest_posts: { title: unknown }[] };
+  };
   answer.data.latest_posts[3].title = 5;
   return answer;
 }
@@ -163,8 +142,8 @@ const faultCases: FaultCase[] = [
 ];
 
 test.each(faultCases)('%s (%s) fails with its message', async (_name, endpoint, fault, message) => {
-  await control.fault({ path: endpoint === 'news' ? NEWS : INDEX, ...fault });
-  const repository = repositoryOf(online);
+  await fake.control.fault({ path: endpoint === 'news' ? NEWS : INDEX, ...fault });
+  const repository = repositoryOf(fake.access);
   const { result, lines } = await withoutKeyInLogs<Outcome<unknown>>(() =>
     endpoint === 'news' ? repository.globalNews(NEWS_PARAMS) : repository.indexlist(),
   );
@@ -174,15 +153,15 @@ test.each(faultCases)('%s (%s) fails with its message', async (_name, endpoint, 
 });
 
 test('a wrong type deep in a post fails with "Something went wrong"', async () => {
-  await control.fault({ path: INDEX, status: 200, body: await indexWithWrongTypeInAPost() });
-  const { result } = await withoutKeyInLogs(() => repositoryOf(online).indexlist());
+  await fake.control.fault({ path: INDEX, status: 200, body: await indexWithWrongTypeInAPost() });
+  const { result } = await withoutKeyInLogs(() => repositoryOf(fake.access).indexlist());
   expect(messageOf(result)).toBe(SOMETHING);
 });
 
 test('a refused connection on an online device asks to check the connection (no "!")', async () => {
   const refused = loadServerAccess({
     origin: await refusedOrigin(),
-    probeUrl: `${publisher.origin}/generate_204`,
+    probeUrl: `${fake.publisher.origin}/generate_204`,
   });
   const { result } = await withoutKeyInLogs(() => repositoryOf(refused).globalNews(NEWS_PARAMS));
   expect(messageOf(result)).toBe('Please check your internet connection');
@@ -194,39 +173,43 @@ describe('when the connectivity probe fails', () => {
     ['a JSON array', { status: 200, body: [1] }],
   ])('(it is refused) %s reads "Please check your internet connection!"', async (_what, fault) => {
     const offline = loadServerAccess({
-      origin: publisher.origin,
+      origin: fake.publisher.origin,
       probeUrl: `${await refusedOrigin()}/generate_204`,
     });
-    await control.fault({ path: NEWS, ...fault });
+    await fake.control.fault({ path: NEWS, ...fault });
     const { result } = await withoutKeyInLogs(() => repositoryOf(offline).globalNews(NEWS_PARAMS));
     expect(messageOf(result)).toBe('Please check your internet connection!');
   });
 
   test('(it never answers) the probe gives up and the device counts as offline', async () => {
-    await control.fault({ path: INDEX, status: 500 });
-    await control.fault({ path: '/generate_204', hang: true });
-    expect(messageOf(await repositoryOf(online).indexlist())).toBe(
+    await fake.control.fault({ path: INDEX, status: 500 });
+    await fake.control.fault({ path: '/generate_204', hang: true });
+    expect(messageOf(await repositoryOf(fake.access).indexlist())).toBe(
       'Please check your internet connection!',
     );
   });
 
   test('(it breaks unexpectedly) the failure carries the error text', async () => {
-    await control.fault({ path: INDEX, status: 500 });
-    online.ServerError.testOverrides.checkConnection = () =>
-      Promise.reject(new RangeError('resolver exploded'));
+    await fake.control.fault({ path: INDEX, status: 500 });
+    const { transportOverrides } = fake.access;
+    const fetchFn = nodeFetch();
+    transportOverrides.fetch = (input, init) =>
+      String(input).endsWith('/generate_204')
+        ? Promise.reject(new RangeError('resolver exploded'))
+        : fetchFn(input, init);
     try {
-      expect(messageOf(await repositoryOf(online).indexlist())).toBe(
+      expect(messageOf(await repositoryOf(fake.access).indexlist())).toBe(
         'RangeError: resolver exploded',
       );
     } finally {
-      online.ServerError.testOverrides.checkConnection = undefined;
+      transportOverrides.fetch = fetchFn;
     }
   });
 });
 
 describe('success tests', () => {
   test('the home index and the category list pass on "success"; the other four answers as they are', async () => {
-    const repository = repositoryOf(online);
+    const repository = repositoryOf(fake.access);
     const index = await repository.indexlist();
     expect(index.kind === 'success' && index.value.data.status).toBe('success');
     const category = await repository.category();
@@ -258,8 +241,8 @@ describe('success tests', () => {
     ],
     ['a category list without "success"', '/index.php/api/category', {}, ''],
   ])("%s is a failure with the answer's message", async (_name, path, body, message) => {
-    await control.fault({ path, status: 200, body });
-    const repository = repositoryOf(online);
+    await fake.control.fault({ path, status: 200, body });
+    const repository = repositoryOf(fake.access);
     const outcome = path === INDEX ? await repository.indexlist() : await repository.category();
     expect(messageOf(outcome)).toBe(message);
   });

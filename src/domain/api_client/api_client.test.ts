@@ -1,37 +1,12 @@
 /** @jest-environment node */
-import { startFakePublisher, type FakePublisher } from '../../../dev/fake-publisher/server';
-import {
-  TEST_KEY,
-  captureConsole,
-  controlOf,
-  loadServerAccess,
-  type CapturedConsole,
-  type ServerAccess,
-} from '../../core/http/http_test_support';
+import { TEST_KEY, loadServerAccess, setUpFakePublisher } from '../../test_utils/http_test_support';
 
 const INDEX = '/index.php/api/index';
 
-let publisher: FakePublisher;
-let control: ReturnType<typeof controlOf>;
-let access: ServerAccess;
-
-beforeAll(async () => {
-  publisher = await startFakePublisher({ port: 0, newsSearchKey: TEST_KEY });
-  control = controlOf(publisher);
-  access = loadServerAccess({ origin: publisher.origin });
-});
-
-afterAll(() => publisher.close());
-
-let quiet: CapturedConsole;
-beforeEach(async () => {
-  quiet = captureConsole();
-  await control.reset();
-});
-afterEach(() => quiet.restore());
+const fake = setUpFakePublisher({ access: {} });
 
 test('the six endpoints ask exactly these paths and query strings', async () => {
-  const api = new access.ApiClients();
+  const api = new fake.access.ApiClients();
   const index = await api.indexList();
   const category = await api.category();
   const posts = await api.categoryPost({ slug: '' });
@@ -44,7 +19,7 @@ test('the six endpoints ask exactly these paths and query strings', async () => 
     hl: 'gu',
   });
 
-  expect((await control.requests()).map((r) => [r.method, r.path, r.rawQuery])).toEqual([
+  expect((await fake.control.requests()).map((r) => [r.method, r.path, r.rawQuery])).toEqual([
     ['GET', '/index.php/api/index', ''],
     ['GET', '/index.php/api/category', ''],
     ['GET', '/index.php/api/categorywiseposts', 'slug='],
@@ -57,7 +32,7 @@ test('the six endpoints ask exactly these paths and query strings', async () => 
     ],
     ['GET', '/search.json', `api_key=${TEST_KEY}&engine=google_news&gl=us&hl=gu`],
   ]);
-  expect((await control.requests())[4].query).toEqual([['query', 'ગુજરાત & more?']]);
+  expect((await fake.control.requests())[4].query).toEqual([['query', 'ગુજરાત & more?']]);
 
   // Each answer is read into its model.
   expect(index.data.status).toBe('success');
@@ -76,45 +51,45 @@ test.each([
   ['a wrong type inside a post', undefined, 'JsonTypeError'],
 ])('a body that is %s fails the call with a type error', async (_what, fault, errorName) => {
   if (fault) {
-    await control.fault({ path: INDEX, status: 200, ...fault });
+    await fake.control.fault({ path: INDEX, status: 200, ...fault });
   } else {
-    const answer = (await control.json(INDEX)) as { data: { slider_posts: { id: unknown }[] } };
+    const answer = (await fake.control.get(INDEX)) as { data: { slider_posts: { id: unknown }[] } };
     answer.data.slider_posts[0].id = 7;
-    await control.fault({ path: INDEX, status: 200, body: answer });
+    await fake.control.fault({ path: INDEX, status: 200, body: answer });
   }
-  await expect(new access.ApiClients().indexList()).rejects.toMatchObject({ name: errorName });
+  await expect(new fake.access.ApiClients().indexList()).rejects.toMatchObject({ name: errorName });
 });
 
 test('a transport error goes through to the caller unchanged', async () => {
-  await control.fault({ path: INDEX, status: 503 });
-  const error: unknown = await new access.ApiClients().indexList().catch((e: unknown) => e);
-  expect(access.TransportError.from(error)?.response?.statusCode).toBe(503);
+  await fake.control.fault({ path: INDEX, status: 503 });
+  const error: unknown = await new fake.access.ApiClients().indexList().catch((e: unknown) => e);
+  expect(fake.access.TransportError.from(error)?.response?.statusCode).toBe(503);
 });
 
 describe('the home index asked for at start-up', () => {
   // Each case needs start-up state of its own.
-  const fresh = () => loadServerAccess({ origin: publisher.origin }).ApiClients;
+  const fresh = () => loadServerAccess({ origin: fake.publisher.origin }).ApiClients;
 
   it('is sent once, at once, and its answer serves the first indexList() only', async () => {
     const Api = fresh();
     Api.requestIndexAtStart();
     Api.requestIndexAtStart();
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect((await control.requests()).map((r) => r.path)).toEqual([INDEX]);
+    expect((await fake.control.requests()).map((r) => r.path)).toEqual([INDEX]);
 
     const first = await new Api().indexList();
     expect(first.data.status).toBe('success');
-    expect((await control.requests()).length).toBe(1);
+    expect((await fake.control.requests()).length).toBe(1);
     await new Api().indexList();
-    expect((await control.requests()).map((r) => r.path)).toEqual([INDEX, INDEX]);
+    expect((await fake.control.requests()).map((r) => r.path)).toEqual([INDEX, INDEX]);
   });
 
   it('hands its failure to the first caller, as a request of its own would', async () => {
-    await control.fault({ path: INDEX, status: 500, times: 1 });
+    await fake.control.fault({ path: INDEX, status: 500, times: 1 });
     const Api = fresh();
     Api.requestIndexAtStart();
     const error: unknown = await new Api().indexList().catch((e: unknown) => e);
-    expect(access.TransportError.from(error)?.response?.statusCode).toBe(500);
+    expect(fake.access.TransportError.from(error)?.response?.statusCode).toBe(500);
     expect((await new Api().indexList()).data.status).toBe('success');
   });
 
@@ -129,6 +104,6 @@ describe('the home index asked for at start-up', () => {
     } finally {
       now.mockRestore();
     }
-    expect((await control.requests()).length).toBe(2);
+    expect((await fake.control.requests()).length).toBe(2);
   });
 });

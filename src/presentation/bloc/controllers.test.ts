@@ -5,7 +5,7 @@ import { GNewsModel } from '../../data/model/g_news_model';
 import { IndexList, IndexListModel, LatestPosts } from '../../data/model/index_list_model';
 import { SearchData, SearchNewsModel } from '../../data/model/search_news_model';
 import type { Params } from '../../domain/repository/repository';
-import { DeferredRepository, type Operation } from '../../test_utils/deferred_repository';
+import { FakeRepository, type Operation } from '../../test_utils/fake_repository';
 import { CategoryBloc } from './category_bloc/category_bloc';
 import {
   GetCategoryEvent,
@@ -94,7 +94,7 @@ const kinds = (states: object[]) => states.map((state) => state.constructor);
 /** One request flow of one controller, in the terms every flow shares. */
 interface Flow {
   name: string;
-  build(repository: DeferredRepository): {
+  build(repository: FakeRepository): {
     bloc: Followed;
     request(): void;
     update(): void;
@@ -314,12 +314,12 @@ const flows: Flow[] = [
 ];
 
 describe.each(flows)('$name', (flow) => {
-  let repository: DeferredRepository;
+  let repository: FakeRepository;
   let flowUnderTest: ReturnType<Flow['build']>;
   let seen: object[];
 
   beforeEach(() => {
-    repository = new DeferredRepository();
+    repository = new FakeRepository();
     flowUnderTest = flow.build(repository);
     seen = follow(flowUnderTest.bloc);
   });
@@ -409,7 +409,7 @@ describe.each(flows)('$name', (flow) => {
 
 describe('IndexBloc held data', () => {
   it('keeps the last success to arrive, through later failures', async () => {
-    const repository = new DeferredRepository();
+    const repository = new FakeRepository();
     const bloc = new IndexBloc(repository);
     const first = new IndexListModel({ status: 'success', data: new IndexList({ title: '1' }) });
     const second = new IndexListModel({ status: 'success', data: new IndexList({ title: '2' }) });
@@ -436,7 +436,7 @@ describe('CategoryBloc held data', () => {
   const sport = new Categories({ id: '3', name: 'રમત', name_slug: 'sports' });
 
   it('keeps the category list through a failed reload', async () => {
-    const repository = new DeferredRepository();
+    const repository = new FakeRepository();
     const bloc = new CategoryBloc(repository);
     const list = new CategoryModel({
       success: true,
@@ -454,7 +454,7 @@ describe('CategoryBloc held data', () => {
   });
 
   it('shares one loading state between a list and a posts request in flight together', async () => {
-    const repository = new DeferredRepository();
+    const repository = new FakeRepository();
     const bloc = new CategoryBloc(repository);
     const seen = follow(bloc);
     bloc.add(new GetCategoryEvent());
@@ -473,7 +473,7 @@ describe('CategoryBloc held data', () => {
   });
 
   it('keeps the last posts answer with its slug; a failed posts request leaves it', async () => {
-    const repository = new DeferredRepository();
+    const repository = new FakeRepository();
     const bloc = new CategoryBloc(repository);
     const answer = new CategoryPostModel({
       success: true,
@@ -492,7 +492,7 @@ describe('CategoryBloc held data', () => {
   });
 
   it('leaves the chosen category to the screens, and asks again for the same choice', async () => {
-    const repository = new DeferredRepository();
+    const repository = new FakeRepository();
     const bloc = new CategoryBloc(repository);
     const seen = follow(bloc);
     expect(bloc.selectedCategory).toBeUndefined();
@@ -512,7 +512,7 @@ describe('CategoryBloc held data', () => {
 const keyed: {
   name: string;
   key: 'slug' | 'query';
-  build(repository: DeferredRepository): { bloc: Followed; request(value: string): void };
+  build(repository: FakeRepository): { bloc: Followed; request(value: string): void };
   success: StateClass;
   failure: StateClass;
   good: () => object;
@@ -556,7 +556,7 @@ describe.each(keyed)(
   '$name results name their request',
   ({ key, build, success, failure, good }) => {
     it(`carries the ${key} of its own request when answers arrive out of order`, async () => {
-      const repository = new DeferredRepository();
+      const repository = new FakeRepository();
       const { bloc, request } = build(repository);
       const seen = follow(bloc);
       request('older');

@@ -4,7 +4,8 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { appRed } from '../../core/presentation/colors';
 import { sl } from '../../injector/injector';
 import { renderApp } from '../../test_utils/render_app';
-import { created, resetScreenCounts, ShellRepository } from '../../test_utils/shell_doubles';
+import type { FakeRepository } from '../../test_utils/fake_repository';
+import { created, resetScreenCounts, shellRepository } from '../../test_utils/shell_doubles';
 import { useTestRepository } from '../../test_utils/test_registry';
 import { CategoryBloc } from '../bloc/category_bloc/category_bloc';
 import { GetCategoryEvent } from '../bloc/category_bloc/category_event';
@@ -29,13 +30,13 @@ const CATEGORIES = [
   { id: '8', name: 'આરોગ્ય' },
 ];
 
-let repository: ShellRepository;
+let repository: FakeRepository;
 
 let bloc: CategoryBloc;
 
 beforeEach(() => {
   resetScreenCounts();
-  repository = new ShellRepository(CATEGORIES);
+  repository = shellRepository(CATEGORIES);
   useTestRepository(repository);
   bloc = sl.get(CategoryBloc);
 });
@@ -83,7 +84,7 @@ describe('DrawerWidget', () => {
     await settle();
     expect(screen.getByRole('heading', { name: 'Category' })).toBeOnTheScreen();
     expect(screen.queryByText('ગુજરાત')).toBeNull();
-    expect(repository.callsOf('category')).toEqual([]);
+    expect(repository.paramsOf('category')).toEqual([]);
   });
 
   it('on the home tab: selects, asks for the posts, closes and the home screen follows at once', async () => {
@@ -93,7 +94,7 @@ describe('DrawerWidget', () => {
     fireEvent.press(entry('રમતગમત'));
     await settle();
     expect(bloc.selectedCategory?.name).toBe('રમતગમત');
-    expect(repository.callsOf('categoryPost')).toEqual([{ slug: 'sports' }]);
+    expect(repository.paramsOf('categoryPost')).toEqual([{ slug: 'sports' }]);
     expect(screen.getByText('home screen: રમતગમત')).toBeOnTheScreen();
     expect(screen.queryByText('Category')).toBeNull();
     expect(rendered.getPathname()).toBe('/home');
@@ -105,7 +106,7 @@ describe('DrawerWidget', () => {
     await openDrawerFromMenu();
     fireEvent.press(entry('આરોગ્ય'));
     await settle();
-    expect(repository.callsOf('categoryPost')).toEqual([{ slug: '' }]);
+    expect(repository.paramsOf('categoryPost')).toEqual([{ slug: '' }]);
   });
 
   it('on another tab: takes the reader to the home tab, replacing the entry, showing the choice', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 
 import { renderApp } from '../../test_utils/render_app';
-import { ShellRepository } from '../../test_utils/shell_doubles';
+import { shellRepository } from '../../test_utils/shell_doubles';
 import { useTestRepository } from '../../test_utils/test_registry';
 import { navigation } from '../../routes/navigation';
 
@@ -38,7 +38,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   mockBroken.clear();
-  useTestRepository(new ShellRepository());
+  useTestRepository(shellRepository());
 });
 
 async function settle(): Promise<void> {

@@ -9,20 +9,20 @@ import type { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { UpdateIndexState } from '../../bloc/index_bloc/index_state';
 import type { IndexListModel } from '../../../data/model/index_list_model';
 import { renderScreen } from '../../../test_utils/render';
-import type { DeferredRepository } from '../../../test_utils/deferred_repository';
+import type { FakeRepository } from '../../../test_utils/fake_repository';
 import {
   breakingPost as post,
   indexWith as indexOf,
   useIndexFixture,
   type PostFields,
-} from './breaking_news_fixtures';
+} from '../../../test_utils/breaking_news_fixtures';
 import { BreakingNewsScreen } from './breaking_news_screen';
 
 // Swiping is tested in breaking_news_screen_swipes.test.tsx: the router's test renderer
 // replaces reanimated with a mock whose shared values start afresh on every render.
 
 let indexBloc: IndexBloc;
-let repository: DeferredRepository;
+let repository: FakeRepository;
 let loadIndex: (model: ReturnType<typeof indexOf>) => Promise<void>;
 
 beforeEach(() => {

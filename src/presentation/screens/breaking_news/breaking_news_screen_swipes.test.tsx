@@ -6,7 +6,11 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '../../../core/presentation/theme';
-import { breakingPost as post, indexWith, useIndexFixture } from './breaking_news_fixtures';
+import {
+  breakingPost as post,
+  indexWith,
+  useIndexFixture,
+} from '../../../test_utils/breaking_news_fixtures';
 import { BreakingNewsScreen } from './breaking_news_screen';
 
 // Rendered without the router's test renderer, which swaps reanimated for a mock whose

@@ -5,14 +5,14 @@ import { settings } from '../../../config/settings';
 import { GNewsModel } from '../../../data/model/g_news_model';
 import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
-import { DeferredRepository, type PendingCall } from '../../../test_utils/deferred_repository';
+import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
 import { GlobalNewsScreen } from './global_news_screen';
 
-let repository: DeferredRepository;
+let repository: FakeRepository;
 const open = jest.spyOn(Linking, 'openURL');
 
 beforeEach(() => {
-  repository = new DeferredRepository();
+  repository = new FakeRepository();
   useTestRepository(repository);
   open.mockReset().mockResolvedValue(undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

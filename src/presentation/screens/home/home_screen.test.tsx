@@ -6,16 +6,15 @@ import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { GetIndexEvent } from '../../bloc/index_bloc/index_event';
 import { GetCategoryPost, UpdateCategoryEvent } from '../../bloc/category_bloc/category_event';
+import { FakeRepository, ok } from '../../../test_utils/fake_repository';
 import {
-  HomeRepository,
   installRepository,
   categoryModel,
   categoryPostModel,
   indexModel,
-  ok,
   post,
   slide,
-} from '../../widgets/home/home_test_support';
+} from '../../../test_utils/home_fixtures';
 import { HomeScreen } from './home_screen';
 
 const CATEGORIES = [
@@ -32,9 +31,9 @@ const FEED = indexModel({
 
 /** Category posts wait for the test; the index and the category list answer at once. */
 async function showHome() {
-  const repository = new HomeRepository();
-  repository.index = () => ok(FEED);
-  repository.categories = () => ok(categoryModel(CATEGORIES));
+  const repository = new FakeRepository();
+  repository.answers.indexlist = () => ok(FEED);
+  repository.answers.category = () => ok(categoryModel(CATEGORIES));
   installRepository(repository);
   const view = renderScreen(<HomeScreen />);
   await screen.findByText('ગુજરાત');
@@ -42,8 +41,8 @@ async function showHome() {
 }
 
 const tap = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
-const slugsAsked = (repository: HomeRepository) =>
-  repository.postCalls.map((call) => call.params?.slug);
+const slugsAsked = (repository: FakeRepository) =>
+  repository.callsOf('categoryPost').map((call) => call.params?.slug);
 const feedShown = () => screen.queryByText('Slide lead-1') !== null;
 
 describe('HomeScreen', () => {
@@ -53,9 +52,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Slide lead-2')).toBeOnTheScreen();
     expect(screen.getByText('Title of latest-2')).toBeOnTheScreen();
     expect(screen.getByText('Title of featured-3')).toBeOnTheScreen();
-    expect(repository.indexCalls).toHaveLength(1);
-    expect(repository.categoryCalls).toHaveLength(1);
-    expect(repository.postCalls).toHaveLength(0);
+    expect(repository.callsOf('indexlist')).toHaveLength(1);
+    expect(repository.callsOf('category')).toHaveLength(1);
+    expect(repository.callsOf('categoryPost')).toHaveLength(0);
   });
 
   it('swaps the feed for the chosen category, one posts request per tap', async () => {
@@ -66,7 +65,7 @@ describe('HomeScreen', () => {
     expect(slugsAsked(repository)).toEqual(['national']);
 
     await act(async () =>
-      repository.postCalls[0].succeed(categoryPostModel([post('n-1'), post('n-2')])),
+      repository.callsOf('categoryPost')[0].succeed(categoryPostModel([post('n-1'), post('n-2')])),
     );
     expect(screen.getByText('Title of n-2')).toBeOnTheScreen();
 
@@ -77,13 +76,13 @@ describe('HomeScreen', () => {
     expect(slugsAsked(repository)).toEqual(['national', 'national', '', '']);
     expect(feedShown()).toBe(true);
     // Back on the feed, the slider asks for the index again.
-    expect(repository.indexCalls).toHaveLength(2);
+    expect(repository.callsOf('indexlist')).toHaveLength(2);
   });
 
   it('says "News not found" for an empty category', async () => {
     const { repository } = await showHome();
     await tap('ગુજરાત');
-    await act(async () => repository.postCalls[0].succeed(categoryPostModel([])));
+    await act(async () => repository.callsOf('categoryPost')[0].succeed(categoryPostModel([])));
     expect(screen.getByText('News not found')).toBeOnTheScreen();
   });
 
@@ -95,18 +94,20 @@ describe('HomeScreen', () => {
     async (_case, message, shown) => {
       const { repository } = await showHome();
       await tap('ગુજરાત');
-      await act(async () => repository.postCalls[0].fail(message));
+      await act(async () => repository.callsOf('categoryPost')[0].fail(message));
       expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(screen.queryByText('News not found')).toBeNull();
 
       await tap('Retry');
       expect(slugsAsked(repository)).toEqual(['gujarat', 'gujarat']);
-      await act(async () => repository.postCalls[1].succeed(categoryPostModel([post('g-1')])));
+      await act(async () =>
+        repository.callsOf('categoryPost')[1].succeed(categoryPostModel([post('g-1')])),
+      );
       expect(screen.getByText('Title of g-1')).toBeOnTheScreen();
 
       // A later failure leaves the posts it has on screen.
       await act(async () => sl.get(CategoryBloc).add(new GetCategoryPost({ slug: 'gujarat' })));
-      await act(async () => repository.postCalls[2].fail('offline'));
+      await act(async () => repository.callsOf('categoryPost')[2].fail('offline'));
       expect(screen.getByText('Title of g-1')).toBeOnTheScreen();
       expect(screen.queryByText('offline')).toBeNull();
     },
@@ -124,7 +125,7 @@ describe('HomeScreen', () => {
       categoryPostModel([post('national-post')]),
     ];
     for (const index of order) {
-      await act(async () => repository.postCalls[index].succeed(answers[index]));
+      await act(async () => repository.callsOf('categoryPost')[index].succeed(answers[index]));
       if (index === 0) {
         // An answer to the earlier choice: the later one is still on its way.
         expect(screen.queryByText('Title of gujarat-post')).toBeNull();
@@ -144,7 +145,9 @@ describe('HomeScreen', () => {
       bloc.add(new UpdateCategoryEvent());
     });
     expect(feedShown()).toBe(false);
-    await act(async () => repository.postCalls[0].succeed(categoryPostModel([post('g-1')])));
+    await act(async () =>
+      repository.callsOf('categoryPost')[0].succeed(categoryPostModel([post('g-1')])),
+    );
     expect(screen.getByText('Title of g-1')).toBeOnTheScreen();
 
     // Away to another tab and back: a new home screen, the choice and its posts kept.
@@ -152,30 +155,30 @@ describe('HomeScreen', () => {
     renderScreen(<HomeScreen />);
     expect(await screen.findByText('Title of g-1')).toBeOnTheScreen();
     expect(feedShown()).toBe(false);
-    expect(repository.postCalls).toHaveLength(1);
+    expect(repository.callsOf('categoryPost')).toHaveLength(1);
   });
 
   it('with no index held, a failed load shows its message and Retry asks again; a held feed stays', async () => {
-    const repository = new HomeRepository();
-    repository.categories = () => ok(categoryModel(CATEGORIES));
+    const repository = new FakeRepository();
+    repository.answers.category = () => ok(categoryModel(CATEGORIES));
     installRepository(repository);
     renderScreen(<HomeScreen />);
     await screen.findByText('ગુજરાત');
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
-    await act(async () => repository.indexCalls[0].fail('Server error'));
+    await act(async () => repository.callsOf('indexlist')[0].fail('Server error'));
     // The toast says it too; the feed's own message stays and offers Retry.
     expect(screen.getAllByText('Server error').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('Retry'));
     await act(async () => undefined);
-    expect(repository.indexCalls).toHaveLength(2);
-    await act(async () => repository.indexCalls[1].succeed(FEED));
+    expect(repository.callsOf('indexlist')).toHaveLength(2);
+    await act(async () => repository.callsOf('indexlist')[1].succeed(FEED));
     expect(screen.getByText('Title of featured-3')).toBeOnTheScreen();
 
     // A later failure leaves the feed as it was.
     await act(async () => sl.get(IndexBloc).add(new GetIndexEvent()));
-    expect(repository.indexCalls).toHaveLength(3);
-    await act(async () => repository.indexCalls[2].fail('Server error'));
+    expect(repository.callsOf('indexlist')).toHaveLength(3);
+    await act(async () => repository.callsOf('indexlist')[2].fail('Server error'));
     expect(screen.getByText('Title of featured-3')).toBeOnTheScreen();
     expect(screen.queryByText('Retry')).toBeNull();
   });

@@ -8,13 +8,13 @@ import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { GetIndexEvent } from '../../bloc/index_bloc/index_event';
-import { DeferredRepository } from '../../../test_utils/deferred_repository';
+import { FakeRepository } from '../../../test_utils/fake_repository';
 import { LatestPostScreen } from './latest_post_screen';
 
-let repository: DeferredRepository;
+let repository: FakeRepository;
 
 beforeEach(() => {
-  repository = new DeferredRepository();
+  repository = new FakeRepository();
   useTestRepository(repository);
 });
 

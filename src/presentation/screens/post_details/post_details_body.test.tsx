@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { DetailsModel, PData } from '../../../data/model/details_model';
 import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
-import { DeferredRepository, type PendingCall } from '../../../test_utils/deferred_repository';
+import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
 import { PostDetailsScreen } from './post_details_screen';
 
 // A body holding this word fails to draw, as a renderer fault would.
@@ -35,9 +35,9 @@ beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-let repository: DeferredRepository;
+let repository: FakeRepository;
 beforeEach(() => {
-  repository = new DeferredRepository();
+  repository = new FakeRepository();
   useTestRepository(repository);
 });
 

@@ -6,12 +6,12 @@ import { apiBaseUrl, settings } from '../../../config/settings';
 import { DetailsModel, PData } from '../../../data/model/details_model';
 import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
-import { DeferredRepository, type PendingCall } from '../../../test_utils/deferred_repository';
+import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
 import { PostDetailsScreen } from './post_details_screen';
 
 // The post cache lives for the whole run, so every test uses slugs of its own.
 
-let repository: DeferredRepository;
+let repository: FakeRepository;
 
 // The HTML renderer's development profiler reads a clock that stands still in tests and
 // takes every first drawing for a burst of updates.
@@ -24,7 +24,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  repository = new DeferredRepository();
+  repository = new FakeRepository();
   useTestRepository(repository);
 });
 

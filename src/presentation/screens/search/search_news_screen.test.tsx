@@ -5,14 +5,14 @@ import { LatestPosts } from '../../../data/model/index_list_model';
 import { SearchData, SearchNewsModel } from '../../../data/model/search_news_model';
 import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
-import { DeferredRepository, type PendingCall } from '../../../test_utils/deferred_repository';
+import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
 import { SearchNewsScreen } from './search_news_screen';
 
-let repository: DeferredRepository;
+let repository: FakeRepository;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  repository = new DeferredRepository();
+  repository = new FakeRepository();
   useTestRepository(repository);
 });
 

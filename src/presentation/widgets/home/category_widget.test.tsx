@@ -6,18 +6,18 @@ import { renderScreen } from '../../../test_utils/render';
 import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
 import { GetCategoryEvent, GetCategoryPost } from '../../bloc/category_bloc/category_event';
 import { CategoryWidget } from './category_widget';
+import { FakeRepository } from '../../../test_utils/fake_repository';
 import {
-  HomeRepository,
   installRepository,
   categoryModel,
   categoryPostModel,
-} from './home_test_support';
+} from '../../../test_utils/home_fixtures';
 
 const RED = '#e31e24';
 const WHITE = '#ffffff';
 
 async function setUp() {
-  const repository = new HomeRepository();
+  const repository = new FakeRepository();
   installRepository(repository);
   const onCategorySelected = jest.fn();
   renderScreen(<CategoryWidget onCategorySelected={onCategorySelected} />);
@@ -43,17 +43,17 @@ const tap = (text: string) => act(async () => fireEvent.press(screen.getByText(t
 describe('CategoryWidget', () => {
   it('shows only the chosen red home chip until the list arrives, and keeps it on a failure', async () => {
     const { repository } = await setUp();
-    expect(repository.categoryCalls).toHaveLength(1);
+    expect(repository.callsOf('category')).toHaveLength(1);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(look('Home')).toEqual({ fill: RED, border: RED, label: WHITE, chosen: true });
-    await act(async () => repository.categoryCalls[0].fail('offline'));
+    await act(async () => repository.callsOf('category')[0].fail('offline'));
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
   it('draws a chip per category in the category colours, whatever its colour text or id', async () => {
     const { repository, bloc } = await setUp();
     await act(async () =>
-      repository.categoryCalls[0].succeed(
+      repository.callsOf('category')[0].succeed(
         categoryModel([
           { id: '1', name: 'ગુજરાત', color: '#E31E24' },
           { id: '2', name: 'દેશ', color: '1E88E5' },
@@ -72,7 +72,7 @@ describe('CategoryWidget', () => {
 
     // A failed reload keeps the list.
     await act(async () => bloc.add(new GetCategoryEvent()));
-    await act(async () => repository.categoryCalls[1].fail('offline'));
+    await act(async () => repository.callsOf('category')[1].fail('offline'));
     expect(screen.getAllByRole('button')).toHaveLength(6);
   });
 
@@ -84,7 +84,7 @@ describe('CategoryWidget', () => {
       // The same id twice: both show as chosen together.
       { id: '2', name: 'દેશ ફરી', color: '#43A047' },
     ]);
-    await act(async () => repository.categoryCalls[0].succeed(categories));
+    await act(async () => repository.callsOf('category')[0].succeed(categories));
 
     await tap('દેશ');
     expect(bloc.selectedCategory?.name).toBe('દેશ');
@@ -109,7 +109,7 @@ describe('CategoryWidget', () => {
     try {
       const { repository, bloc } = await setUp();
       await act(async () =>
-        repository.categoryCalls[0].succeed(
+        repository.callsOf('category')[0].succeed(
           categoryModel([
             { id: '1', name: 'ગુજરાત', name_slug: 'gujarat' },
             { id: '2', name: 'દેશ', name_slug: 'national' },
@@ -129,7 +129,7 @@ describe('CategoryWidget', () => {
 
       await tap('દેશ');
       await act(async () => bloc.add(new GetCategoryPost({ slug: 'national' })));
-      await act(async () => repository.postCalls[0].succeed(categoryPostModel([])));
+      await act(async () => repository.callsOf('categoryPost')[0].succeed(categoryPostModel([])));
       // 500 - 0.3 × (400 - 100): the chip at 30 % of the room the strip leaves around it.
       const target = 410;
       act(() => jest.advanceTimersByTime(16 + 200));

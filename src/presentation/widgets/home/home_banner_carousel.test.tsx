@@ -8,10 +8,11 @@ import { renderScreen } from '../../../test_utils/render';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { GetIndexEvent } from '../../bloc/index_bloc/index_event';
 import { HomeBannerCarousel } from './home_banner_carousel';
-import { HomeRepository, installRepository, indexModel, slide } from './home_test_support';
+import { FakeRepository } from '../../../test_utils/fake_repository';
+import { installRepository, indexModel, slide } from '../../../test_utils/home_fixtures';
 
 async function setUp(options: Parameters<typeof renderScreen>[1] = {}) {
-  const repository = new HomeRepository();
+  const repository = new FakeRepository();
   installRepository(repository);
   const view = renderScreen(<HomeBannerCarousel />, options);
   // The request leaves once the controller has taken the event.
@@ -24,11 +25,11 @@ const dotCount = () => screen.queryAllByTestId(/^page-dot-/).length;
 describe('HomeBannerCarousel', () => {
   it('asks for the home index and shows a captioned page per slide', async () => {
     const { repository, view } = await setUp();
-    expect(repository.indexCalls).toHaveLength(1);
+    expect(repository.callsOf('indexlist')).toHaveLength(1);
     expect(dotCount()).toBe(0);
 
     await act(async () =>
-      repository.indexCalls[0].succeed(
+      repository.callsOf('indexlist')[0].succeed(
         indexModel({
           slider_posts: [
             slide('from-slider', { image_slider: 'uploads/slider/a.jpg', image_url: 'unused' }),
@@ -60,7 +61,7 @@ describe('HomeBannerCarousel', () => {
   it('shows one blue dot for one slide, and the satellite where its picture fails', async () => {
     const { repository } = await setUp();
     await act(async () =>
-      repository.indexCalls[0].succeed(indexModel({ slider_posts: [slide('only')] })),
+      repository.callsOf('indexlist')[0].succeed(indexModel({ slider_posts: [slide('only')] })),
     );
     expect(screen.getByTestId('page-dot-0').props.accessibilityState).toEqual({ selected: true });
     expect(dotCount()).toBe(1);
@@ -74,7 +75,7 @@ describe('HomeBannerCarousel', () => {
   it('toasts each failure, the second in place of the first, and keeps its slides', async () => {
     const { repository } = await setUp();
     await act(async () =>
-      repository.indexCalls[0].succeed(indexModel({ slider_posts: [slide('kept')] })),
+      repository.callsOf('indexlist')[0].succeed(indexModel({ slider_posts: [slide('kept')] })),
     );
     const bloc = sl.get(IndexBloc);
     for (const [call, message] of [
@@ -82,7 +83,7 @@ describe('HomeBannerCarousel', () => {
       [2, 'second problem'],
     ] as const) {
       await act(async () => bloc.add(new GetIndexEvent()));
-      await act(async () => repository.indexCalls[call].fail(message));
+      await act(async () => repository.callsOf('indexlist')[call].fail(message));
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
     expect(screen.queryByText('first problem')).toBeNull();
@@ -95,7 +96,7 @@ describe('HomeBannerCarousel', () => {
     const { repository } = await setUp({ routes: { _layout: () => <Stack /> } });
     await act(async () => router.push('/post_details/a'));
     expect(await screen.findByText('visited post_details')).toBeOnTheScreen();
-    await act(async () => repository.indexCalls[0].fail('late problem'));
+    await act(async () => repository.callsOf('indexlist')[0].fail('late problem'));
     expect(screen.queryByText('late problem', { includeHiddenElements: true })).toBeNull();
     // Not for want of a toast host: the home page is still there underneath.
     act(() => showSnackBar('still here'));

@@ -5,12 +5,13 @@ import { sl } from '../../../injector/injector';
 import { renderScreen } from '../../../test_utils/render';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { GetIndexEvent } from '../../bloc/index_bloc/index_event';
-import { HomeRepository, installRepository, indexModel, ok, post } from './home_test_support';
+import { FakeRepository, ok } from '../../../test_utils/fake_repository';
+import { installRepository, indexModel, post } from '../../../test_utils/home_fixtures';
 import { HorizontalNewsList } from './horizontal_news_list';
 
 async function showIndex(model: ReturnType<typeof indexModel>) {
-  const repository = new HomeRepository();
-  repository.index = () => ok(model);
+  const repository = new FakeRepository();
+  repository.answers.indexlist = () => ok(model);
   installRepository(repository);
   const view = renderScreen(<HorizontalNewsList />);
   // The strip asks for nothing itself; the slider does that on the home screen.
@@ -34,7 +35,7 @@ describe('HorizontalNewsList', () => {
       }),
     );
     expect(await screen.findByText('Title of first')).toBeOnTheScreen();
-    expect(repository.indexCalls).toHaveLength(1);
+    expect(repository.callsOf('indexlist')).toHaveLength(1);
     expect(screen.getByText('દેશ')).toBeOnTheScreen();
     expect(screen.getByText('2024-03-05 19:45:00')).toBeOnTheScreen();
     expect(screen.getByText('7')).toBeOnTheScreen();

@@ -3,8 +3,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 
-import type { Fault, FakePublisher, LoggedRequest } from '../../../dev/fake-publisher/server';
-import type { FetchFunction } from './transport_types';
+import { publisherControl, type PublisherControl } from '../../dev/fake-publisher/control_client';
+import { startFakePublisher, type FakePublisher } from '../../dev/fake-publisher/server';
+import type { TransportOverrides } from '../core/http/transport';
+import type { FetchFunction } from '../core/http/transport_types';
 
 export const TEST_KEY = '0123456789abcdef'.repeat(4);
 
@@ -26,13 +28,15 @@ export interface ServerAccessSettings {
 }
 
 export interface ServerAccess {
-  DioClient: typeof import('./dio_client').DioClient;
-  ServerError: typeof import('./server_error').ServerError;
-  TransportError: typeof import('./transport_error').TransportError;
-  ApiClients: typeof import('../../domain/api_client/api_client').ApiClients;
-  DataSourceImpl: typeof import('../../data/datasource/datasource').DataSourceImpl;
-  RepositoryImpl: typeof import('../../data/repository/repository_impl').RepositoryImpl;
-  devLog: typeof import('../utils/dev_log');
+  DioClient: typeof import('../core/http/dio_client').DioClient;
+  ServerError: typeof import('../core/http/server_error').ServerError;
+  TransportError: typeof import('../core/http/transport_error').TransportError;
+  ApiClients: typeof import('../domain/api_client/api_client').ApiClients;
+  DataSourceImpl: typeof import('../data/datasource/datasource').DataSourceImpl;
+  RepositoryImpl: typeof import('../data/repository/repository_impl').RepositoryImpl;
+  devLog: typeof import('../core/utils/dev_log');
+  /** The transport's replacements in this copy: fetch and the time bounds. */
+  transportOverrides: TransportOverrides;
 }
 
 /**
@@ -50,36 +54,71 @@ export function loadServerAccess(options: ServerAccessSettings): ServerAccess {
   /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     loaded = {
-      DioClient: require('./dio_client').DioClient,
-      ServerError: require('./server_error').ServerError,
-      TransportError: require('./transport_error').TransportError,
-      ApiClients: require('../../domain/api_client/api_client').ApiClients,
-      DataSourceImpl: require('../../data/datasource/datasource').DataSourceImpl,
-      RepositoryImpl: require('../../data/repository/repository_impl').RepositoryImpl,
-      devLog: require('../utils/dev_log'),
+      DioClient: require('../core/http/dio_client').DioClient,
+      ServerError: require('../core/http/server_error').ServerError,
+      TransportError: require('../core/http/transport_error').TransportError,
+      ApiClients: require('../domain/api_client/api_client').ApiClients,
+      DataSourceImpl: require('../data/datasource/datasource').DataSourceImpl,
+      RepositoryImpl: require('../data/repository/repository_impl').RepositoryImpl,
+      devLog: require('../core/utils/dev_log'),
+      transportOverrides: require('../core/http/transport').transportOverrides,
     };
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
   if (!loaded) throw new Error('server-access modules did not load');
-  loaded.DioClient.testOverrides.fetch = nodeFetch();
-  loaded.DioClient.testOverrides.connectTimeoutMs = options.connectTimeoutMs;
+  loaded.transportOverrides.fetch = nodeFetch();
+  loaded.transportOverrides.connectTimeoutMs = options.connectTimeoutMs;
   return loaded;
 }
 
-/** The fake publisher's control endpoints, asked with Node's fetch so the client logs nothing. */
-export function controlOf(publisher: FakePublisher) {
-  const call = async (path: string, method = 'GET', body?: unknown): Promise<unknown> => {
-    const response = await nodeFetch()(`${publisher.origin}${path}`, {
-      method,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json();
+export interface FakePublisherOptions {
+  /** Load the server-access modules against the publisher, with these settings besides. */
+  access?: Omit<ServerAccessSettings, 'origin'>;
+}
+
+export interface FakePublisherFixture {
+  readonly publisher: FakePublisher;
+  readonly control: PublisherControl;
+  /** Only with the `access` option. */
+  readonly access: ServerAccess;
+}
+
+/**
+ * The fake publisher for one test file: started on a free port before all tests, reset
+ * before each one with the console captured (development logging is on in tests), closed
+ * after all. Read the fields inside tests and hooks, not at the top of the file.
+ */
+export function setUpFakePublisher(options: FakePublisherOptions = {}): FakePublisherFixture {
+  let publisher: FakePublisher | undefined;
+  let control: PublisherControl | undefined;
+  let access: ServerAccess | undefined;
+  let quiet: CapturedConsole | undefined;
+  beforeAll(async () => {
+    publisher = await startFakePublisher({ port: 0, newsSearchKey: TEST_KEY });
+    // Node's fetch, so the control calls leave no lines in the client's log.
+    control = publisherControl(publisher.origin, nodeFetch());
+    if (options.access) access = loadServerAccess({ origin: publisher.origin, ...options.access });
+  });
+  afterAll(() => publisher?.close());
+  beforeEach(async () => {
+    quiet = captureConsole();
+    await control?.reset();
+  });
+  afterEach(() => quiet?.restore());
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is there only inside tests and hooks`);
+    return value;
   };
   return {
-    reset: () => call('/__reset', 'POST'),
-    fault: (fault: Fault) => call('/__faults', 'POST', fault),
-    requests: async () => (await call('/__requests')) as LoggedRequest[],
-    json: call,
+    get publisher() {
+      return ready(publisher, 'the fake publisher');
+    },
+    get control() {
+      return ready(control, 'the publisher control');
+    },
+    get access() {
+      return ready(access, 'server access (the "access" option)');
+    },
   };
 }
 

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { IndexList, IndexListModel, LatestPosts } from '../../../data/model/index_list_model';
-import { sl } from '../../../injector/injector';
-import { DeferredRepository } from '../../../test_utils/deferred_repository';
-import { useTestRepository } from '../../../test_utils/test_registry';
-import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
-import { GetIndexEvent } from '../../bloc/index_bloc/index_event';
+import { IndexList, IndexListModel, LatestPosts } from '../data/model/index_list_model';
+import { sl } from '../injector/injector';
+import { FakeRepository } from './fake_repository';
+import { useTestRepository } from './test_registry';
+import { IndexBloc } from '../presentation/bloc/index_bloc/index_bloc';
+import { GetIndexEvent } from '../presentation/bloc/index_bloc/index_event';
 
 export type PostFields = Partial<Record<keyof LatestPosts, string>>;
 
@@ -27,7 +27,7 @@ export const indexWith = (breaking: LatestPosts[] | undefined) =>
 
 /** A fresh registry whose home index arrives only when `loadIndex` answers it. */
 export function useIndexFixture() {
-  const repository = new DeferredRepository();
+  const repository = new FakeRepository();
   useTestRepository(repository);
   const indexBloc = sl.get(IndexBloc);
   return {

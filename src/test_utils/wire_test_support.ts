@@ -10,11 +10,16 @@ import {
   indexAnswer,
   posts,
   searchAnswer,
-} from '../../../dev/fake-publisher/fixtures';
-import { newsSearchAnswer } from '../../../dev/fake-publisher/news';
-import { Categories, CategoriesList, CategoryModel } from './category_model';
-import { Category, CategoryPost, CategoryPostModel, Pagination } from './category_post_model';
-import { DetailsModel, PData } from './details_model';
+} from '../../dev/fake-publisher/fixtures';
+import { newsSearchAnswer } from '../../dev/fake-publisher/news';
+import { Categories, CategoriesList, CategoryModel } from '../data/model/category_model';
+import {
+  Category,
+  CategoryPost,
+  CategoryPostModel,
+  Pagination,
+} from '../data/model/category_post_model';
+import { DetailsModel, PData } from '../data/model/details_model';
 import {
   GNewsModel,
   Highlight,
@@ -25,10 +30,15 @@ import {
   Source,
   Stories,
   TopStoriesLink,
-} from './g_news_model';
-import { IndexList, IndexListModel, LatestPosts, SliderPosts } from './index_list_model';
-import type { CompiledTable } from './json_fields';
-import { SearchData, SearchNewsModel } from './search_news_model';
+} from '../data/model/g_news_model';
+import {
+  IndexList,
+  IndexListModel,
+  LatestPosts,
+  SliderPosts,
+} from '../data/model/index_list_model';
+import type { CompiledTable } from '../data/model/json_fields';
+import { SearchData, SearchNewsModel } from '../data/model/search_news_model';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
