@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { glyphs, type IconName } from './glyphs';
@@ -13,6 +13,13 @@ export interface AppIconProps {
   testID?: string;
 }
 
+// Screen readers skip the glyph (its control carries the label). The web's svg element takes
+// the ARIA attribute; the native props would reach the DOM as unknown attributes.
+const hidden =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true }
+    : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const };
+
 /** A Material icon drawn as a vector path; decorative, so screen readers skip it. */
 export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
   return (
@@ -22,8 +29,7 @@ export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
       viewBox="0 0 24 24"
       style={style}
       testID={testID}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
+      {...hidden}
       pointerEvents="none"
     >
       <Path d={glyphs[name]} fill={color} />
