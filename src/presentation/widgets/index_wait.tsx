@@ -10,7 +10,7 @@ import {
   IndexLoadingState,
   type IndexState,
 } from '../bloc/index_bloc/index_state';
-import { FALLBACK_FAILURE, FailureMessage } from './failure_message';
+import { FailureMessage } from './failure_message';
 
 /**
  * Why the screens fed by the home index have nothing to show: its last request failed and
@@ -18,7 +18,7 @@ import { FALLBACK_FAILURE, FailureMessage } from './failure_message';
  */
 export function indexFailureOf(bloc: IndexBloc, state: IndexState): string | undefined {
   if (bloc.indexListModel !== undefined || !(state instanceof IndexFailureState)) return undefined;
-  return state.message || FALLBACK_FAILURE;
+  return state.message;
 }
 
 /**

@@ -10,16 +10,16 @@ import type { CategoryPost } from '../../../data/model/category_post_model';
 import type { LatestPosts } from '../../../data/model/index_list_model';
 import { sl } from '../../../injector/injector';
 import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
-import { GetCategoryPost, UpdateCategoryEvent } from '../../bloc/category_bloc/category_event';
+import { UpdateCategoryEvent } from '../../bloc/category_bloc/category_event';
 import {
   CategoryLoadingState,
   CategoryPostFailureState,
   CategoryPostSuccesssState,
   type CategoryState,
 } from '../../bloc/category_bloc/category_state';
-import { categoryPostParams, categorySlug } from './category_choice';
+import { categorySlug, requestChosenPosts } from './category_choice';
 import type { HomeListSection } from './home_list_section';
-import { FALLBACK_FAILURE, FailureMessage } from '../failure_message';
+import { FailureMessage } from '../failure_message';
 
 const NO_POSTS: readonly LatestPosts[] = [];
 
@@ -108,8 +108,8 @@ export function useCategoryPostWidget(selected: Categories | undefined): HomeLis
       posts: NO_POSTS,
       empty: (
         <FailureMessage
-          message={mine.failure || FALLBACK_FAILURE}
-          onRetry={() => bloc.add(new GetCategoryPost(categoryPostParams(bloc.selectedCategory)))}
+          message={mine.failure}
+          onRetry={() => requestChosenPosts(bloc)}
           style={styles.message}
         />
       ),

@@ -56,7 +56,8 @@ export function chipColor(category: Categories): string {
 }
 
 export interface CategoryWidgetProps {
-  /** Called on every chip tap with its category, or with `undefined` for the home chip. */
+  /** Called on every chip tap, once the choice is recorded and its posts asked for, with its
+   * category, or with `undefined` for the home chip. */
   onCategorySelected: (category: Categories | undefined) => void;
 }
 
@@ -134,7 +135,6 @@ export const CategoryWidget = memo(function CategoryWidget({
         onPress={() => {
           chooseCategory(bloc, undefined);
           onCategorySelected(undefined);
-          bloc.add(new UpdateCategoryEvent());
         }}
       >
         <Text style={[styles.label, { color: chosen ? WHITE : argbToCss(RED) }]}>Home</Text>
@@ -153,7 +153,6 @@ export const CategoryWidget = memo(function CategoryWidget({
         onPress={() => {
           chooseCategory(bloc, category);
           onCategorySelected(category);
-          bloc.add(new UpdateCategoryEvent());
         }}
       >
         <Text style={[styles.label, { color: chosen ? WHITE : color }]}>{category.name ?? ''}</Text>
