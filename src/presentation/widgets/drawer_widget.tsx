@@ -23,7 +23,7 @@ import { CategoryBloc } from '../bloc/category_bloc/category_bloc';
 import { UpdateCategoryEvent } from '../bloc/category_bloc/category_event';
 import { CategorySuccessState } from '../bloc/category_bloc/category_state';
 import { useRootFrame } from '../screens/root/root_frame';
-import { chooseCategory } from './home/category_choice';
+import { chooseCategory } from '../bloc/category_bloc/category_choice';
 
 const HOME_PATHS = ['/', '/home'];
 

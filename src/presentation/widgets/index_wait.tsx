@@ -1,15 +1,10 @@
-import { useEffect } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { appRed } from '../../core/presentation/colors';
 import type { IndexBloc } from '../bloc/index_bloc/index_bloc';
 import { GetIndexEvent } from '../bloc/index_bloc/index_event';
-import {
-  IndexFailureState,
-  IndexLoadingState,
-  type IndexState,
-} from '../bloc/index_bloc/index_state';
+import { IndexFailureState, type IndexState } from '../bloc/index_bloc/index_state';
 import { FailureMessage } from './failure_message';
 
 /**
@@ -19,18 +14,6 @@ import { FailureMessage } from './failure_message';
 export function indexFailureOf(bloc: IndexBloc, state: IndexState): string | undefined {
   if (bloc.indexListModel !== undefined || !(state instanceof IndexFailureState)) return undefined;
   return state.message;
-}
-
-/**
- * A screen opened on its own (a reload, a link) asks for the home index it draws from when
- * none has arrived and none is on its way.
- */
-export function useIndexOnOpen(bloc: IndexBloc): void {
-  useEffect(() => {
-    if (bloc.indexListModel === undefined && !(bloc.state instanceof IndexLoadingState)) {
-      bloc.add(new GetIndexEvent());
-    }
-  }, [bloc]);
 }
 
 /** In place of posts not there yet: the failure and Retry, or progress while one is asked. */

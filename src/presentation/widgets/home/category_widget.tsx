@@ -29,7 +29,7 @@ import {
   CategoryPostSuccesssState,
   CategorySuccessState,
 } from '../../bloc/category_bloc/category_state';
-import { chooseCategory } from './category_choice';
+import { chooseCategory } from '../../bloc/category_bloc/category_choice';
 import { HomeColumnContext } from './home_column';
 import { alignedOffset, animateScroll } from './scroll_animation';
 

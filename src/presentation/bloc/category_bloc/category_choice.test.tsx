@@ -9,7 +9,7 @@ jest.mock(
   () => jest.requireActual('../../../test_utils/shell_doubles').epaperScreenModule,
 );
 jest.mock(
-  '../breaking_news_video',
+  '../../widgets/breaking_news_video',
   () => jest.requireActual('../../../test_utils/shell_doubles').breakingNewsVideoModule,
 );
 

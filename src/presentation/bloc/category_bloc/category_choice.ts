@@ -1,7 +1,7 @@
 import type { Categories } from '../../../data/model/category_model';
 import type { Params } from '../../../domain/repository/repository';
-import type { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
-import { GetCategoryPost, UpdateCategoryEvent } from '../../bloc/category_bloc/category_event';
+import type { CategoryBloc } from './category_bloc';
+import { GetCategoryPost, UpdateCategoryEvent } from './category_event';
 
 /** The "slug" a category's posts are asked for; the home feed and a category without one ask for "". */
 export function categorySlug(category: Categories | undefined): string {
