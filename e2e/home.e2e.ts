@@ -202,9 +202,9 @@ test('seven slides: the dot follows a second late; the window keeps the current 
 });
 
 test('a tile title of many lines is cut at two, without an ellipsis', async ({ page }) => {
-  const index = (await (await fetch(`${publisher}${INDEX_PATH}`)).json()) as {
+  const index = await publisher.get<{
     data: { featured_posts: Record<string, unknown>[] };
-  };
+  }>(INDEX_PATH);
   index.data.featured_posts[0].title = 'ચોમાસાનું વહેલું આગમન, '.repeat(12);
   await fault({ path: INDEX_PATH, body: index });
   await page.goto('/home');
