@@ -19,7 +19,8 @@ import {
 } from 'react-native';
 
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import { argbToCss, getColorFromHex } from '../../../core/presentation/common_function';
+import { argbToCss } from '../../../core/presentation/argb_to_css';
+import { getColorFromHex } from '../../../core/presentation/common_function';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { Categories } from '../../../data/model/category_model';
 import { sl } from '../../../injector/injector';
