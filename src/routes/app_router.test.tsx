@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { appGrey, appRed } from '../core/presentation/colors';
 import { appTheme } from '../core/presentation/theme';
-import { routeScreens } from '../presentation/my_app';
+import { routeScreens } from '../app_root/my_app';
 import { renderApp } from '../test_utils/render_app';
 import type { FakeRepository } from '../test_utils/fake_repository';
 import { created, resetScreenCounts, shellRepository } from '../test_utils/shell_doubles';
