@@ -41,7 +41,7 @@ module.exports = defineConfig([
             },
             {
               target: './src/core',
-              from: ['./src/presentation', './app'],
+              from: ['./src/presentation', './src/app_root', './app'],
             },
           ],
         },

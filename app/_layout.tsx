@@ -1,1 +1,1 @@
-export { MyApp as default } from '../src/presentation/my_app';
+export { MyApp as default } from '../src/app_root/my_app';

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { appGrey, appRed } from '../core/presentation/colors';
 import { appTheme } from '../core/presentation/theme';
-import { routeScreens } from '../presentation/my_app';
+import { routeScreens } from '../app_root/my_app';
 import { renderApp } from '../test_utils/render_app';
 import type { FakeRepository } from '../test_utils/fake_repository';
 import { created, resetScreenCounts, shellRepository } from '../test_utils/shell_doubles';
@@ -166,7 +166,7 @@ describe('the route table', () => {
 });
 
 describe('paths', () => {
-  // What the route table says, and what the app's routes show, must agree.
+  // Through the app's own routes, as a link or a reload opens them.
   it.each([
     ['/', 'home screen: feed', '/home'],
     ['/home', 'home screen: feed', '/home'],
@@ -188,16 +188,14 @@ describe('paths', () => {
     ['/nowhere', NOT_FOUND, undefined],
     ['/_sitemap', NOT_FOUND, undefined],
   ])('%s shows %s', async (path, shown, pathname) => {
-    const [page] = appRouter.delegate.pagesFor(path);
     const rendered = await open(path);
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     if (pathname) expect(rendered.getPathname()).toBe(pathname);
     if (shown === NOT_FOUND) {
-      expect(page.key).toBe('404');
       expect(screen.getByText('404')).toBeOnTheScreen();
       expect(screen.queryByRole('tablist')).toBeNull();
     } else {
-      expect(page.key).not.toBe('404');
+      expect(screen.queryByText('404')).toBeNull();
     }
   });
 });

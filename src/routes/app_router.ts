@@ -175,72 +175,22 @@ export const NOT_FOUND_ROUTE = '+not-found';
  */
 export const SITEMAP_ROUTE = '_sitemap';
 
-export interface LocationMatch {
-  readonly location: AppLocation;
-  readonly state: RouteState;
-}
-
 function segmentsOf(path: string): string[] {
   const withoutQuery = path.replace(/[?#].*$/, '');
   const segments = withoutQuery.split('/').filter((segment) => segment !== '');
   return segments;
 }
 
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    // Malformed percent-encoding is taken as plain text.
-    return segment;
-  }
-}
-
 /**
- * Whether `pattern` handles the path: segment by segment from the start, ":name" matching
- * any one segment; a path with more segments than the pattern does not match, one with
- * fewer matches when all of its segments do.
+ * The route table: the locations, the initial path and the not-found page. The app routes
+ * by the files under app/, which show these pages.
  */
-function matchPattern(
-  pattern: string,
-  segments: readonly string[],
-): Record<string, string> | undefined {
-  const parts = segmentsOf(pattern);
-  if (segments.length > parts.length) return undefined;
-  const parameters: Record<string, string> = {};
-  for (let i = 0; i < segments.length; i++) {
-    const part = parts[i];
-    if (part.startsWith(':')) parameters[part.slice(1)] = decodeSegment(segments[i]);
-    else if (part !== segments[i]) return undefined;
-  }
-  return parameters;
-}
-
-/** Finds the pages of a path; the app itself routes by the files under app/, which agree. */
 export class AppRouterDelegate {
   constructor(
     readonly locations: readonly AppLocation[],
     readonly initialPath: string,
     readonly notFoundPage: () => AppPage,
   ) {}
-
-  /** The first location that handles `path`, or `undefined` for the not-found page. */
-  match(path: string): LocationMatch | undefined {
-    const segments = segmentsOf(path);
-    const cleanPath = `/${segments.join('/')}`;
-    for (const location of this.locations) {
-      for (const pattern of location.pathPatterns) {
-        const pathParameters = matchPattern(pattern, segments);
-        if (pathParameters) return { location, state: { path: cleanPath, pathParameters } };
-      }
-    }
-    return undefined;
-  }
-
-  /** The pages shown for `path`. */
-  pagesFor(path: string): AppPage[] {
-    const found = this.match(path);
-    return found ? found.location.buildPages(found.state) : [this.notFoundPage()];
-  }
 
   location<T extends AppLocation>(kind: new () => T): T {
     const found = this.locations.find((location) => location instanceof kind);

@@ -1,6 +1,6 @@
 import { renderRouter, type RenderRouterOptions } from 'expo-router/testing-library';
 
-import { AppStack } from '../presentation/my_app';
+import { AppStack } from '../app_root/my_app';
 import { Providers } from './render';
 
 function AppLayout() {

@@ -1,11 +1,11 @@
 import { settings } from '../../config/settings';
+import { FALLBACK_FAILURE } from '../error/failures';
 import { debugPrint, devLog, maskSecrets } from '../utils/dev_log';
 import { ResponseWrapper } from './response_wrapper';
 import { textForm } from './text_form';
 import { probeReachable } from './transport';
 import { TransportError, type TransportResponse } from './transport_error';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 const OFFLINE = 'Please check your internet connection!';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -41,7 +41,7 @@ function responseText(response: TransportResponse): string {
 
 /** A failed request as one short user-facing text. */
 export class ServerError extends Error {
-  constructor(message: string = SOMETHING_WENT_WRONG) {
+  constructor(message: string = FALLBACK_FAILURE) {
     super(message);
     this.name = 'ServerError';
   }
@@ -55,7 +55,7 @@ export class ServerError extends Error {
   }
 
   static withError(error: TransportError): ServerError {
-    const serverError = new ServerError(SOMETHING_WENT_WRONG);
+    const serverError = new ServerError(FALLBACK_FAILURE);
     serverError._handleError(error);
     return serverError;
   }
@@ -110,7 +110,7 @@ export class ServerError extends Error {
     }
 
     // A server text is shown to the reader; the key must not be, even if a server echoes it.
-    this.message = this.message === '' ? SOMETHING_WENT_WRONG : maskSecrets(this.message);
+    this.message = this.message === '' ? FALLBACK_FAILURE : maskSecrets(this.message);
   }
 
   /** The server's text for a bad response, or undefined when its body has not the expected shape. */
@@ -144,7 +144,7 @@ export class ServerError extends Error {
       case 502:
       case 503:
       case 504:
-        return SOMETHING_WENT_WRONG;
+        return FALLBACK_FAILURE;
       case 500:
         return 'We are unable to access the server. Please try again after some time.';
       default:

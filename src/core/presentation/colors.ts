@@ -1,4 +1,4 @@
-import { argbToCss } from './common_function';
+import { argbToCss } from './argb_to_css';
 
 // The fixed colours shared by the screens.
 export const appRed = argbToCss(0xffe31e24);

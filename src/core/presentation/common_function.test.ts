@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { argbToCss, bindImageUrl, ColorFormatError, getColorFromHex } from './common_function';
+import { bindImageUrl, ColorFormatError, getColorFromHex } from './common_function';
 
 describe('getColorFromHex', () => {
   it.each([
@@ -28,17 +28,6 @@ describe('getColorFromHex', () => {
 
   it('accepts the largest 64-bit number', () => {
     expect(getColorFromHex('FFFFFFFFFFFFFFFF')).toBe(0xffffffff);
-  });
-});
-
-describe('argbToCss', () => {
-  it.each([
-    [0xffe31e24, '#e31e24'],
-    [0x80e31e24, '#e31e2480'],
-    [0x00000abc, '#000abc00'],
-    [-1, '#ffffff'],
-  ])('%s gives %s', (argb, css) => {
-    expect(argbToCss(argb)).toBe(css);
   });
 });
 

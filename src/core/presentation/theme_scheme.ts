@@ -1,7 +1,7 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
 
-import { argbToCss } from './common_function';
+import { argbToCss } from './argb_to_css';
 
 // The colour scheme is worked out here, at build time, not at every start: theme_colors.ts
 // holds the result (`npx tsx scripts/theme_colors.mts` writes it anew; a test keeps the two

@@ -20,18 +20,12 @@ import type { Categories } from '../../data/model/category_model';
 import { sl } from '../../injector/injector';
 import { navigation } from '../../routes/navigation';
 import { CategoryBloc } from '../bloc/category_bloc/category_bloc';
-import { GetCategoryPost, UpdateCategoryEvent } from '../bloc/category_bloc/category_event';
+import { UpdateCategoryEvent } from '../bloc/category_bloc/category_event';
 import { CategorySuccessState } from '../bloc/category_bloc/category_state';
 import { useRootFrame } from '../screens/root/root_frame';
+import { chooseCategory } from '../bloc/category_bloc/category_choice';
 
 const HOME_PATHS = ['/', '/home'];
-
-/** Makes `category` the reader's choice and asks for its posts. */
-function selectCategory(bloc: CategoryBloc, category: Categories): void {
-  bloc.selectedCategory = category;
-  bloc.add(new GetCategoryPost({ slug: category.name_slug ?? '' }));
-  bloc.add(new UpdateCategoryEvent());
-}
 
 /** The side drawer's content: the news categories; choosing one selects it for the home tab. */
 export function DrawerWidget() {
@@ -50,7 +44,7 @@ export function DrawerWidget() {
   const categories = bloc.categoryModel?.data?.categories ?? [];
 
   const choose = (category: Categories) => {
-    selectCategory(bloc, category);
+    chooseCategory(bloc, category);
     frame.closeDrawer();
     // The home screen follows the choice at once; from another tab the reader is taken
     // there, as by the bottom bar.

@@ -2,7 +2,8 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugPrint } from '../../core/utils/dev_log';
-import { FALLBACK_FAILURE, FailureMessage } from './failure_message';
+import { FALLBACK_FAILURE } from '../../core/error/failures';
+import { FailureMessage } from './failure_message';
 
 export const RENDER_FAILURE_MESSAGE = FALLBACK_FAILURE;
 

@@ -1,15 +1,14 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { FALLBACK_FAILURE } from '../../core/error/failures';
 import { appDarkGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 
-/** Shown for a failure that brings no text of its own. */
-export const FALLBACK_FAILURE = 'Something went wrong';
-
 /**
  * What a list or article shows when its request failed and it has nothing to show: the
- * failure's text and a way to ask again, so a failure never looks like an empty answer.
+ * failure's text (or the fallback when it has none) and a way to ask again, so a failure
+ * never looks like an empty answer.
  */
 export function FailureMessage({
   message,
@@ -22,7 +21,7 @@ export function FailureMessage({
 }) {
   return (
     <View style={[styles.box, style]}>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message}>{message || FALLBACK_FAILURE}</Text>
       <Button mode="text" textColor={appRed} labelStyle={styles.retry} onPress={onRetry}>
         Retry
       </Button>

@@ -1,16 +1,11 @@
-import { useEffect } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { appRed } from '../../core/presentation/colors';
 import type { IndexBloc } from '../bloc/index_bloc/index_bloc';
 import { GetIndexEvent } from '../bloc/index_bloc/index_event';
-import {
-  IndexFailureState,
-  IndexLoadingState,
-  type IndexState,
-} from '../bloc/index_bloc/index_state';
-import { FALLBACK_FAILURE, FailureMessage } from './failure_message';
+import { IndexFailureState, type IndexState } from '../bloc/index_bloc/index_state';
+import { FailureMessage } from './failure_message';
 
 /**
  * Why the screens fed by the home index have nothing to show: its last request failed and
@@ -18,19 +13,7 @@ import { FALLBACK_FAILURE, FailureMessage } from './failure_message';
  */
 export function indexFailureOf(bloc: IndexBloc, state: IndexState): string | undefined {
   if (bloc.indexListModel !== undefined || !(state instanceof IndexFailureState)) return undefined;
-  return state.message || FALLBACK_FAILURE;
-}
-
-/**
- * A screen opened on its own (a reload, a link) asks for the home index it draws from when
- * none has arrived and none is on its way.
- */
-export function useIndexOnOpen(bloc: IndexBloc): void {
-  useEffect(() => {
-    if (bloc.indexListModel === undefined && !(bloc.state instanceof IndexLoadingState)) {
-      bloc.add(new GetIndexEvent());
-    }
-  }, [bloc]);
+  return state.message;
 }
 
 /** In place of posts not there yet: the failure and Retry, or progress while one is asked. */

@@ -15,7 +15,8 @@ import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { IndexSuccessState, UpdateIndexState } from '../../bloc/index_bloc/index_state';
 import { UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
 import { CardStack, type CardSwipeDirection } from '../../widgets/card_stack/card_stack';
-import { IndexWait, useIndexOnOpen } from '../../widgets/index_wait';
+import { useIndexOnOpen } from '../../hooks/use_index_on_open';
+import { IndexWait } from '../../widgets/index_wait';
 
 const SWIPE_DIRECTIONS: readonly CardSwipeDirection[] = ['left', 'right', 'top', 'bottom'];
 const BADGE_BLUE = '#2196f3';

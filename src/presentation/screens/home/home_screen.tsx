@@ -2,15 +2,12 @@ import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import type { Categories } from '../../../data/model/category_model';
 import type { LatestPosts } from '../../../data/model/index_list_model';
 import { sl } from '../../../injector/injector';
 import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
-import { GetCategoryPost } from '../../bloc/category_bloc/category_event';
-import { categoryPostParams, chooseCategory } from '../../widgets/home/category_choice';
-import { useCategoryPostWidget } from '../../widgets/home/category_post_widget';
+import { useCategoryPostWidget } from '../../hooks/use_category_post_widget';
 import { CategoryWidget } from '../../widgets/home/category_widget';
-import { useFeturePost } from '../../widgets/home/feture_post';
+import { useFeturePost } from '../../hooks/use_feture_post';
 import { HomeBannerCarousel } from '../../widgets/home/home_banner_carousel';
 import { HomeColumnContext, type HomeColumn } from '../../widgets/home/home_column';
 import { HorizontalNewsList } from '../../widgets/home/horizontal_news_list';
@@ -63,14 +60,8 @@ export function HomeScreen() {
     [],
   );
 
-  const onCategorySelected = useCallback(
-    (category: Categories | undefined) => {
-      chooseCategory(categoryBloc, category);
-      categoryBloc.add(new GetCategoryPost(categoryPostParams(category)));
-      redraw();
-    },
-    [categoryBloc],
-  );
+  // The chip has already recorded the choice and asked for its posts.
+  const onCategorySelected = useCallback(() => redraw(), []);
 
   const header = (
     <View>

@@ -21,7 +21,8 @@ import { sl } from '../../../injector/injector';
 import { openPostDetails } from '../../../routes/navigation';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { IndexSuccessState, UpdateIndexState } from '../../bloc/index_bloc/index_state';
-import { IndexWait, useIndexOnOpen } from '../../widgets/index_wait';
+import { useIndexOnOpen } from '../../hooks/use_index_on_open';
+import { IndexWait } from '../../widgets/index_wait';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { useWheelPaging } from './wheel_paging';
 

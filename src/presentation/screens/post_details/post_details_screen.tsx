@@ -23,7 +23,7 @@ import {
 } from '../../bloc/details_bloc/details_state';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { BackButton } from '../../widgets/back_button';
-import { FALLBACK_FAILURE, FailureMessage } from '../../widgets/failure_message';
+import { FailureMessage } from '../../widgets/failure_message';
 import { ArticleList } from './article_body';
 
 /** Every post fetched in this run, by the slug it was asked for; never emptied. */
@@ -97,7 +97,7 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
         bloc.add(new UpdateDetailsEvent());
       } else if (own) {
         pending.current = false;
-        setFailure(current.message || FALLBACK_FAILURE);
+        setFailure(current.message);
       }
     },
   });

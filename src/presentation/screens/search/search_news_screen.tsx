@@ -17,7 +17,7 @@ import {
   SearchNewsSuccessState,
   type SearchNewsState,
 } from '../../bloc/search_news_bloc/search_news_state';
-import { FALLBACK_FAILURE, FailureMessage } from '../../widgets/failure_message';
+import { FailureMessage } from '../../widgets/failure_message';
 import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
 import { RoundedSearchBox } from '../../widgets/rounded_search_box';
 import { BackButton } from '../../widgets/back_button';
@@ -64,7 +64,7 @@ export function SearchNewsScreen() {
         setFailure(undefined);
         bloc.add(new UpdateSearchNewsEvent());
       } else if (current instanceof SearchNewsFailureState) {
-        setFailure(current.message || FALLBACK_FAILURE);
+        setFailure(current.message);
       }
     },
   });

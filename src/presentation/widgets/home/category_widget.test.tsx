@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { sl } from '../../../injector/injector';
 import { renderScreen } from '../../../test_utils/render';
 import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
-import { GetCategoryEvent, GetCategoryPost } from '../../bloc/category_bloc/category_event';
+import { GetCategoryEvent } from '../../bloc/category_bloc/category_event';
 import { CategoryWidget } from './category_widget';
 import { FakeRepository } from '../../../test_utils/fake_repository';
 import {
@@ -107,7 +107,7 @@ describe('CategoryWidget', () => {
   it('once the chosen posts arrive, eases the chip to 30 % of the strip in 400 ms', async () => {
     jest.useFakeTimers();
     try {
-      const { repository, bloc } = await setUp();
+      const { repository } = await setUp();
       await act(async () =>
         repository.callsOf('category')[0].succeed(
           categoryModel([
@@ -128,7 +128,6 @@ describe('CategoryWidget', () => {
       const scrolledTo = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number } | undefined)?.x;
 
       await tap('દેશ');
-      await act(async () => bloc.add(new GetCategoryPost({ slug: 'national' })));
       await act(async () => repository.callsOf('categoryPost')[0].succeed(categoryPostModel([])));
       // 500 - 0.3 × (400 - 100): the chip at 30 % of the room the strip leaves around it.
       const target = 410;

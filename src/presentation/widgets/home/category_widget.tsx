@@ -19,7 +19,8 @@ import {
 } from 'react-native';
 
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import { argbToCss, getColorFromHex } from '../../../core/presentation/common_function';
+import { argbToCss } from '../../../core/presentation/argb_to_css';
+import { getColorFromHex } from '../../../core/presentation/common_function';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { Categories } from '../../../data/model/category_model';
 import { sl } from '../../../injector/injector';
@@ -29,7 +30,7 @@ import {
   CategoryPostSuccesssState,
   CategorySuccessState,
 } from '../../bloc/category_bloc/category_state';
-import { chooseCategory } from './category_choice';
+import { chooseCategory } from '../../bloc/category_bloc/category_choice';
 import { HomeColumnContext } from './home_column';
 import { alignedOffset, animateScroll } from './scroll_animation';
 
@@ -56,7 +57,8 @@ export function chipColor(category: Categories): string {
 }
 
 export interface CategoryWidgetProps {
-  /** Called on every chip tap with its category, or with `undefined` for the home chip. */
+  /** Called on every chip tap, once the choice is recorded and its posts asked for, with its
+   * category, or with `undefined` for the home chip. */
   onCategorySelected: (category: Categories | undefined) => void;
 }
 
@@ -134,7 +136,6 @@ export const CategoryWidget = memo(function CategoryWidget({
         onPress={() => {
           chooseCategory(bloc, undefined);
           onCategorySelected(undefined);
-          bloc.add(new UpdateCategoryEvent());
         }}
       >
         <Text style={[styles.label, { color: chosen ? WHITE : argbToCss(RED) }]}>Home</Text>
@@ -153,7 +154,6 @@ export const CategoryWidget = memo(function CategoryWidget({
         onPress={() => {
           chooseCategory(bloc, category);
           onCategorySelected(category);
-          bloc.add(new UpdateCategoryEvent());
         }}
       >
         <Text style={[styles.label, { color: chosen ? WHITE : color }]}>{category.name ?? ''}</Text>

@@ -16,7 +16,8 @@ import {
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import { argbToCss, showSnackBar } from '../../../core/presentation/common_function';
+import { argbToCss } from '../../../core/presentation/argb_to_css';
+import { showSnackBar } from '../../../core/presentation/common_function';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { SliderPosts } from '../../../data/model/index_list_model';

@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
-import { argbToCss } from '../../../core/presentation/common_function';
+import { argbToCss } from '../../../core/presentation/argb_to_css';
 import { postPictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { LatestPosts } from '../../../data/model/index_list_model';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
-import { argbToCss } from '../../../core/presentation/common_function';
+import { argbToCss } from '../../../core/presentation/argb_to_css';
 import type { PageController } from './page_controller';
 
 const VISIBLE_DOTS = 5;

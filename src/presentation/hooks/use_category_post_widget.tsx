@@ -2,24 +2,24 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import { appDarkGrey, appRed } from '../../../core/presentation/colors';
-import { TextStyles } from '../../../core/presentation/text_style_helper';
-import type { Categories } from '../../../data/model/category_model';
-import type { CategoryPost } from '../../../data/model/category_post_model';
-import type { LatestPosts } from '../../../data/model/index_list_model';
-import { sl } from '../../../injector/injector';
-import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
-import { GetCategoryPost, UpdateCategoryEvent } from '../../bloc/category_bloc/category_event';
+import { useBlocConsumer } from '../../core/bloc/use_bloc_consumer';
+import { appDarkGrey, appRed } from '../../core/presentation/colors';
+import { TextStyles } from '../../core/presentation/text_style_helper';
+import type { Categories } from '../../data/model/category_model';
+import type { CategoryPost } from '../../data/model/category_post_model';
+import type { LatestPosts } from '../../data/model/index_list_model';
+import { sl } from '../../injector/injector';
+import { CategoryBloc } from '../bloc/category_bloc/category_bloc';
+import { UpdateCategoryEvent } from '../bloc/category_bloc/category_event';
 import {
   CategoryLoadingState,
   CategoryPostFailureState,
   CategoryPostSuccesssState,
   type CategoryState,
-} from '../../bloc/category_bloc/category_state';
-import { categoryPostParams, categorySlug } from './category_choice';
+} from '../bloc/category_bloc/category_state';
+import { categorySlug, requestChosenPosts } from '../bloc/category_bloc/category_choice';
 import type { HomeListSection } from './home_list_section';
-import { FALLBACK_FAILURE, FailureMessage } from '../failure_message';
+import { FailureMessage } from '../widgets/failure_message';
 
 const NO_POSTS: readonly LatestPosts[] = [];
 
@@ -108,8 +108,8 @@ export function useCategoryPostWidget(selected: Categories | undefined): HomeLis
       posts: NO_POSTS,
       empty: (
         <FailureMessage
-          message={mine.failure || FALLBACK_FAILURE}
-          onRetry={() => bloc.add(new GetCategoryPost(categoryPostParams(bloc.selectedCategory)))}
+          message={mine.failure}
+          onRetry={() => requestChosenPosts(bloc)}
           style={styles.message}
         />
       ),

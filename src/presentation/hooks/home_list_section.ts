@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { LatestPosts } from '../../../data/model/index_list_model';
+import type { LatestPosts } from '../../data/model/index_list_model';
 
 /** What a part of the home screen puts into its one vertical list. */
 export interface HomeListSection {

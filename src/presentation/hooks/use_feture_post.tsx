@@ -1,17 +1,17 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import type { LatestPosts } from '../../../data/model/index_list_model';
-import { sl } from '../../../injector/injector';
-import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
-import { UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
+import { useBlocConsumer } from '../../core/bloc/use_bloc_consumer';
+import type { LatestPosts } from '../../data/model/index_list_model';
+import { sl } from '../../injector/injector';
+import { IndexBloc } from '../bloc/index_bloc/index_bloc';
+import { UpdateIndexEvent } from '../bloc/index_bloc/index_event';
 import {
   IndexFailureState,
   IndexLoadingState,
   IndexSuccessState,
-} from '../../bloc/index_bloc/index_state';
-import { IndexWait } from '../index_wait';
+} from '../bloc/index_bloc/index_state';
+import { IndexWait } from '../widgets/index_wait';
 import type { HomeListSection } from './home_list_section';
 
 const NO_POSTS: readonly LatestPosts[] = [];
