@@ -23,6 +23,24 @@ const CHIPS: [name: string, css: string][] = [
   ['શિક્ષણ', 'rgb(244, 81, 30)'],
 ];
 
+/** How many lines a text shows, whether more is hidden, and the clamp that cuts it. */
+function cutOf(text: Locator) {
+  return text.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const probe = document.createElement('div');
+    probe.style.font = style.font;
+    probe.textContent = 'ગ';
+    document.body.appendChild(probe);
+    const oneLine = probe.getBoundingClientRect().height;
+    probe.remove();
+    return {
+      lines: Math.round(node.getBoundingClientRect().height / oneLine),
+      more: node.scrollHeight > node.clientHeight,
+      clamp: style.webkitLineClamp,
+    };
+  });
+}
+
 const reset = () => publisher.reset();
 const fault = (rule: Fault) => publisher.fault(rule);
 const requests = (path: string) => publisher.requests(path);
@@ -170,20 +188,8 @@ test('seven slides: the dot follows a second late; the window keeps the current 
   await expect(caption).toBeVisible();
 
   // A caption of many lines shows two, ending in an ellipsis.
-  const lines = await caption.evaluate((node) => {
-    const style = getComputedStyle(node);
-    const probe = document.createElement('div');
-    probe.style.font = style.font;
-    probe.textContent = 'ગ';
-    document.body.appendChild(probe);
-    const oneLine = probe.getBoundingClientRect().height;
-    probe.remove();
-    return {
-      lines: Math.round(node.getBoundingClientRect().height / oneLine),
-      clamp: style.webkitLineClamp,
-    };
-  });
-  expect(lines).toEqual({ lines: 2, clamp: '2' });
+  const lines = await cutOf(caption);
+  expect(lines).toMatchObject({ lines: 2, clamp: '2' });
 
   await swipeTo(page, 1);
   await page.waitForTimeout(400);
@@ -212,21 +218,8 @@ test('a tile title of many lines is cut at two, without an ellipsis', async ({ p
   await title.scrollIntoViewIfNeeded();
   await page.evaluate(() => document.fonts.ready);
 
-  const cut = await title.evaluate((node) => {
-    const style = getComputedStyle(node);
-    const probe = document.createElement('div');
-    probe.style.font = style.font;
-    probe.textContent = 'ચ';
-    document.body.appendChild(probe);
-    const oneLine = probe.getBoundingClientRect().height;
-    probe.remove();
-    return {
-      lines: Math.round(node.getBoundingClientRect().height / oneLine),
-      more: node.scrollHeight > node.clientHeight,
-      // Chromium ends a -webkit-line-clamp with an ellipsis whatever text-overflow says.
-      clamp: style.webkitLineClamp,
-    };
-  });
+  // Chromium ends a -webkit-line-clamp with an ellipsis whatever text-overflow says.
+  const cut = await cutOf(title);
   expect(cut).toEqual({ lines: 2, more: true, clamp: 'none' });
   await page.screenshot({ path: 'e2e/artifacts/home-tile-title.png' });
 });
