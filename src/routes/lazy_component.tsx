@@ -10,7 +10,7 @@ export interface LazyComponent<P extends object> {
 }
 
 /** The progress indicator a lazily loaded page shows while its code arrives. */
-export function PageLoading() {
+function PageLoading() {
   return (
     <View style={styles.loading} testID="page-loading">
       <ActivityIndicator />
@@ -21,11 +21,10 @@ export function PageLoading() {
 /**
  * Wraps a dynamic import so the module stays out of the start-up bundle. Once loaded,
  * the component draws directly: a page opened after its preload never shows a loading
- * frame. `fallback` is what shows while the code is on its way.
+ * frame; until then the progress indicator shows.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = <PageLoading />,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -52,7 +51,7 @@ export function lazyComponent<P extends object>(
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={<PageLoading />}>
         <Deferred {...props} />
       </Suspense>
     );

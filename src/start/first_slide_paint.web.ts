@@ -1,14 +1,18 @@
 import type { BaseResponse } from '../core/http/base_response';
 import { slidePictureUrl } from '../core/presentation/post_images';
 import type { IndexListModel } from '../data/model/index_list_model';
+import {
+  CAPTION_GRADIENT,
+  CAPTION_PADDING,
+  CAPTION_SHADOW,
+  SLIDER_HEIGHT,
+} from '../presentation/widgets/home/slide_look';
 
 /**
  * Where the home feed draws its slider on a browser: below the app bar (56), a 15 gap, the
- * chips (40) and another 15 gap; 250 high, full width. An end-to-end test holds the two
- * together.
+ * chips (40) and another 15 gap; full width. An end-to-end test holds the two together.
  */
 const SLIDE_TOP = 126;
-const SLIDE_HEIGHT = 250;
 /** The paint goes when the feed's own slide is up; this bounds it if that never comes. */
 const PAINT_LIFETIME_MS = 15_000;
 const PAINT_ID = 'first-slide-paint';
@@ -50,7 +54,7 @@ function paintOf(picture: string, title: string): { box: HTMLElement; shown: Pro
     left: '0',
     right: '0',
     top: `${SLIDE_TOP}px`,
-    height: `${SLIDE_HEIGHT}px`,
+    height: `${SLIDER_HEIGHT}px`,
     overflow: 'hidden',
     pointerEvents: 'none',
     zIndex: '1',
@@ -74,13 +78,13 @@ function paintOf(picture: string, title: string): { box: HTMLElement; shown: Pro
     left: '0',
     right: '0',
     bottom: '0',
-    padding: '10px',
-    backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.87))',
+    padding: `${CAPTION_PADDING}px`,
+    backgroundImage: `linear-gradient(${CAPTION_GRADIENT.join(', ')})`,
   });
   const text = element('div', {
     font: '700 16px Hind-Bold',
     color: '#ffffff',
-    textShadow: '1px 1px 6px #000000',
+    textShadow: `${CAPTION_SHADOW.dx}px ${CAPTION_SHADOW.dy}px ${CAPTION_SHADOW.radius}px ${CAPTION_SHADOW.color}`,
     display: '-webkit-box',
     webkitBoxOrient: 'vertical',
     webkitLineClamp: '2',

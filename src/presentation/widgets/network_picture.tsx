@@ -14,8 +14,8 @@ export interface NetworkPictureProps {
   cachePolicy?: PictureCachePolicy;
   /** "high" loads at once, ahead of other pictures; others load as they near the screen. */
   priority?: 'high' | 'normal';
-  /** The picture is on screen. */
-  onLoad?: () => void;
+  /** The picture, or its substitute, is on screen. */
+  onShown?: () => void;
   testID?: string;
 }
 
@@ -27,12 +27,15 @@ export function NetworkPicture({
   fallback,
   cachePolicy = 'memory-disk',
   priority = 'normal',
-  onLoad,
+  onShown,
   testID,
 }: NetworkPictureProps) {
   // Keyed by address, so a view handed another post does not keep an old failure.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const onError = useCallback(() => setFailedUri(uri), [uri]);
+  const onError = useCallback(() => {
+    setFailedUri(uri);
+    onShown?.();
+  }, [uri, onShown]);
   if (failedUri === uri) return <>{fallback}</>;
   return (
     <Picture
@@ -42,13 +45,16 @@ export function NetworkPicture({
       contentFit={contentFit}
       cachePolicy={cachePolicy}
       priority={priority}
-      onLoad={onLoad}
+      onLoad={onShown}
       onError={onError}
     />
   );
 }
 
-type PictureProps = Omit<NetworkPictureProps, 'fallback'> & { onError: () => void };
+type PictureProps = Omit<NetworkPictureProps, 'fallback' | 'onShown'> & {
+  onLoad?: () => void;
+  onError: () => void;
+};
 
 /**
  * The picture itself, drawn again only when its own props change: on the web each redraw of

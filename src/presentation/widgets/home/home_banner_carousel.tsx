@@ -31,12 +31,11 @@ import { IndexFailureState, IndexSuccessState } from '../../bloc/index_bloc/inde
 import { NetworkPicture } from '../network_picture';
 import { LimitedPageIndicator } from './limited_page_indicator';
 import { PageController } from './page_controller';
+import { CAPTION_GRADIENT, CAPTION_PADDING, CAPTION_SHADOW, SLIDER_HEIGHT } from './slide_look';
 
-const SLIDER_HEIGHT = 250;
 /** Leaves the first slide's picture the network to itself. */
 const PRELOAD_DELAY_MS = 1500;
 const ICON_GREY = argbToCss(0xff9e9e9e);
-const CAPTION_GRADIENT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.87)'] as const;
 
 /** The slider of lead stories; it is also what asks for the home index. */
 export function HomeBannerCarousel() {
@@ -100,12 +99,6 @@ export function HomeBannerCarousel() {
   );
 }
 
-/** The first slide shows its substitute in place of a picture: the early paint goes too. */
-function PaintDismissal() {
-  useEffect(() => dismissFirstSlidePaint(), []);
-  return null;
-}
-
 /** After the first slide is up, a browser fetches the other pages' code in the background. */
 function usePreloadOnceShown(shown: boolean): void {
   useEffect(() => {
@@ -129,11 +122,10 @@ function Slide({ slide, width, first }: { slide: SliderPosts; width: number; fir
         contentFit="cover"
         // The first slide's picture is what the reader waits for: it goes first.
         priority={first ? 'high' : 'normal'}
-        onLoad={first ? dismissFirstSlidePaint : undefined}
+        onShown={first ? dismissFirstSlidePaint : undefined}
         fallback={
           <View testID="slide-picture-missing" style={styles.missing}>
             <AppIcon name="satellite-variant" size={50} color={ICON_GREY} />
-            {first && <PaintDismissal />}
           </View>
         }
       />
@@ -153,11 +145,11 @@ const styles = StyleSheet.create({
   page: { height: SLIDER_HEIGHT },
   picture: { ...StyleSheet.absoluteFill },
   missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 10 },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: CAPTION_PADDING },
   title: {
     ...TextStyleHelpers.textColor(TextStyleHelpers.bold(TextStyles.title16)),
-    textShadowColor: '#000000',
-    textShadowOffset: { width: 1, height: 1 },
-    textShadowRadius: 6,
+    textShadowColor: CAPTION_SHADOW.color,
+    textShadowOffset: { width: CAPTION_SHADOW.dx, height: CAPTION_SHADOW.dy },
+    textShadowRadius: CAPTION_SHADOW.radius,
   },
 });
