@@ -1,0 +1,28 @@
+/**
+ * What a screen part draws from one controller: its request is on its way, answered, or
+ * failed. `data` is the last good answer this part holds (an earlier success, a cached copy),
+ * so a refresh or a failure never has to blank what is already shown.
+ */
+export type Loadable<T> =
+  | { readonly status: 'loading'; readonly data: T | undefined }
+  | { readonly status: 'ready'; readonly data: T }
+  | {
+      readonly status: 'failed';
+      readonly data: T | undefined;
+      /** The failure's own text, possibly empty. */
+      readonly message: string;
+      /** Sends the same request again. */
+      readonly retry: () => void;
+    };
+
+export function loading<T>(data?: T): Loadable<T> {
+  return { status: 'loading', data };
+}
+
+export function ready<T>(data: T): Loadable<T> {
+  return { status: 'ready', data };
+}
+
+export function failed<T>(message: string, retry: () => void, data?: T): Loadable<T> {
+  return { status: 'failed', data, message, retry };
+}
