@@ -366,3 +366,41 @@ test('a tap on a tile opens its article', async ({ page }) => {
     new RegExp(`/post_details/${encodeURIComponent(first.title_slug)}$`),
   );
 });
+
+test('the Refresh control beside the chips asks again for what the list shows', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+  await expect(page.getByText('Share').first()).toBeVisible();
+  await expect(refresh).toBeVisible();
+  const indexAsked = (await requests(INDEX_PATH)).length;
+  await page.screenshot({ path: 'e2e/artifacts/home-refresh-control.png' });
+
+  // The feed: the index again, its answer drawn; the control waits for it.
+  const fresh = (await indexWithSlides(2)) as { data: { slider_posts: { title: string }[] } };
+  fresh.data.slider_posts[0].title = 'તાજા સમાચાર';
+  await fault({ path: INDEX_PATH, status: 200, body: fresh, delayMs: 1500, times: 1 });
+  await refresh.click();
+  await expect(refresh).toBeDisabled();
+  await expect(page.getByText('તાજા સમાચાર', { exact: true })).toBeVisible();
+  await expect(refresh).toBeEnabled();
+  expect((await requests(INDEX_PATH)).length).toBe(indexAsked + 1);
+
+  // A failure keeps the feed and says why.
+  await fault({ path: INDEX_PATH, status: 500, body: { status: 'error' }, times: 1 });
+  await refresh.click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page.getByText('તાજા સમાચાર', { exact: true })).toBeVisible();
+
+  // A category: its posts again, with its slug; the index is not asked.
+  await chip(page, 'દેશ').click();
+  await expect(page.getByText('Share').first()).toBeVisible();
+  const postsAsked = (await requests(POSTS_PATH)).length;
+  const indexNow = (await requests(INDEX_PATH)).length;
+  await refresh.click();
+  await expect.poll(async () => (await requests(POSTS_PATH)).length).toBe(postsAsked + 1);
+  expect(JSON.stringify((await requests(POSTS_PATH)).at(-1))).toContain('national');
+  await expect(refresh).toBeEnabled();
+  expect((await requests(INDEX_PATH)).length).toBe(indexNow);
+});

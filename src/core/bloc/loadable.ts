@@ -26,3 +26,9 @@ export function ready<T>(data: T): Loadable<T> {
 export function failed<T>(message: string, retry: () => void, data?: T): Loadable<T> {
   return { status: 'failed', data, message, retry };
 }
+
+/** A list the reader can refresh: `refreshing` from the request until its answer arrives. */
+export interface Refreshable {
+  readonly refreshing: boolean;
+  readonly refresh: () => void;
+}

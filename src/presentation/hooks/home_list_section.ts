@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { Refreshable } from '../../core/bloc/loadable';
+
 import type { LatestPosts } from '../../data/model/index_list_model';
 
 /** What a part of the home screen puts into its one vertical list. */
@@ -10,4 +12,6 @@ export interface HomeListSection {
   posts: readonly LatestPosts[];
   /** Drawn in place of the rows when there are none. */
   empty?: ReactElement;
+  /** How the reader asks for this part again (the pull, or the web's Refresh control). */
+  refresh?: Refreshable;
 }

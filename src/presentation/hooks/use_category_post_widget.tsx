@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { Loadable } from '../../core/bloc/loadable';
+import type { Loadable, Refreshable } from '../../core/bloc/loadable';
+import { FALLBACK_FAILURE } from '../../core/error/failures';
+import { showSnackBar } from '../../core/presentation/common_function';
 import { appDarkGrey, appRed } from '../../core/presentation/colors';
 import { TextStyles } from '../../core/presentation/text_style_helper';
 import type { Categories } from '../../data/model/category_model';
@@ -18,12 +20,22 @@ const NO_POSTS: readonly LatestPosts[] = [];
  * `selected` is the reader's choice, `undefined` while the feed is shown.
  */
 export function useCategoryPostWidget(selected: Categories | undefined): HomeListSection {
-  const posts = useCategoryPosts(selected);
+  const posts = useCategoryPosts(selected, { onRefreshFailed: toastFailure });
   return selected === undefined ? { posts: NO_POSTS } : categoryPostSection(posts);
 }
 
+// A refresh that fails keeps the posts on screen; the reader still hears why.
+function toastFailure(message: string): void {
+  showSnackBar(message || FALLBACK_FAILURE);
+}
+
 /** The rows of a category's posts, or what stands in their place. */
-export function categoryPostSection(posts: Loadable<readonly LatestPosts[]>): HomeListSection {
+export function categoryPostSection(
+  posts: Loadable<readonly LatestPosts[]> & Refreshable,
+): HomeListSection {
+  const refresh = posts;
+  // While a refresh runs, the posts it will replace stay.
+  if (posts.status === 'loading' && posts.data !== undefined) return { posts: posts.data, refresh };
   if (posts.status === 'loading') {
     return {
       posts: NO_POSTS,
@@ -32,6 +44,7 @@ export function categoryPostSection(posts: Loadable<readonly LatestPosts[]>): Ho
           <ActivityIndicator testID="category-posts-loading" color={appRed} />
         </View>
       ),
+      refresh,
     };
   }
   if (posts.status === 'failed') {
@@ -40,11 +53,13 @@ export function categoryPostSection(posts: Loadable<readonly LatestPosts[]>): Ho
       empty: (
         <FailureMessage message={posts.message} onRetry={posts.retry} style={styles.message} />
       ),
+      refresh,
     };
   }
-  if (posts.data.length > 0) return { posts: posts.data };
+  if (posts.data.length > 0) return { posts: posts.data, refresh };
   return {
     posts: NO_POSTS,
+    refresh,
     empty: (
       <View style={styles.message}>
         <Text style={styles.text}>News not found</Text>

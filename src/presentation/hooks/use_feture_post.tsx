@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Loadable } from '../../core/bloc/loadable';
+import type { Loadable, Refreshable } from '../../core/bloc/loadable';
 import type { IndexListModel, LatestPosts } from '../../data/model/index_list_model';
 import { useIndex } from '../bloc/index_bloc/use_index';
 import { IndexWait } from '../widgets/index_wait';
@@ -19,12 +19,13 @@ export function useFeturePost(shown: boolean): HomeListSection {
 }
 
 /** The feed's featured rows for the index as it stands. */
-export function feturePostSection(index: Loadable<IndexListModel>): HomeListSection {
+export function feturePostSection(index: Loadable<IndexListModel> & Refreshable): HomeListSection {
   return {
     lead: <View style={styles.gap} />,
     posts: index.data?.data?.featured_posts ?? NO_POSTS,
     // With no home index held yet, the feed says why it is empty and offers to ask again.
     empty: index.data === undefined ? <IndexWait index={index} style={styles.wait} /> : undefined,
+    refresh: index,
   };
 }
 

@@ -1,6 +1,12 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { failed, loading, ready, type Loadable } from '../../../core/bloc/loadable';
+import {
+  failed,
+  loading,
+  ready,
+  type Loadable,
+  type Refreshable,
+} from '../../../core/bloc/loadable';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import type { Categories } from '../../../data/model/category_model';
 import type { CategoryPost } from '../../../data/model/category_post_model';
@@ -31,14 +37,26 @@ function isAnswer(
   return state instanceof CategoryPostSuccesssState || state instanceof CategoryPostFailureState;
 }
 
+export interface CategoryPostsOptions {
+  /** Called when a refresh the reader asked for ends in a failure (the posts shown stay). */
+  onRefreshFailed?: (message: string) => void;
+}
+
 /**
  * The posts of the reader's choice (`selected`; `undefined` while the feed is shown and the
  * list is hidden). Ready with no posts means the category has none.
  */
 export function useCategoryPosts(
   selected: Categories | undefined,
-): Loadable<readonly LatestPosts[]> {
+  options: CategoryPostsOptions = {},
+): Loadable<readonly LatestPosts[]> & Refreshable {
   const [bloc] = useState(() => sl.get(CategoryBloc));
+  // From the reader's refresh until the answer for the choice; the posts shown stay meanwhile.
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    requestChosenPosts(bloc);
+  }, [bloc]);
   const shown = selected !== undefined;
   const slug = categorySlug(selected);
   const [held, setHeld] = useState<Held | undefined>(undefined);
@@ -58,6 +76,10 @@ export function useCategoryPosts(
         return;
       }
       const answered = next.slug ?? '';
+      if (refreshing) {
+        setRefreshing(false);
+        if (next instanceof CategoryPostFailureState) options.onRefreshFailed?.(next.message);
+      }
       if (next instanceof CategoryPostSuccesssState) {
         setHeld({ slug: answered, data: next.model.data, failure: undefined });
         bloc.add(new UpdateCategoryEvent());
@@ -77,8 +99,9 @@ export function useCategoryPosts(
 
   // Hidden, the list is gone; shown again, it starts from what the controller holds.
   if (!shown && held !== undefined) setHeld(undefined);
-  if (!shown) return ready(NO_POSTS);
-  if (state instanceof CategoryLoadingState) return loading();
+  if (!shown && refreshing) setRefreshing(false);
+  const refreshed = { refreshing, refresh };
+  if (!shown) return { ...ready(NO_POSTS), ...refreshed };
 
   const mine = held?.slug === slug ? held : undefined;
   const data =
@@ -87,8 +110,11 @@ export function useCategoryPosts(
       ? bloc.categoryPostModel?.data
       : undefined);
   const posts = data?.posts ?? NO_POSTS;
-  if (posts.length === 0 && mine?.failure !== undefined) {
-    return failed(mine.failure, () => requestChosenPosts(bloc));
+  if (state instanceof CategoryLoadingState) {
+    return { ...loading(refreshing && posts.length > 0 ? posts : undefined), ...refreshed };
   }
-  return ready(posts);
+  if (posts.length === 0 && mine?.failure !== undefined) {
+    return { ...failed(mine.failure, () => requestChosenPosts(bloc)), ...refreshed };
+  }
+  return { ...ready(posts), ...refreshed };
 }

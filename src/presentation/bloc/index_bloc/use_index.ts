@@ -1,6 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { failed, loading, ready, type Loadable } from '../../../core/bloc/loadable';
+import {
+  failed,
+  loading,
+  ready,
+  type Loadable,
+  type Refreshable,
+} from '../../../core/bloc/loadable';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import type { IndexListModel } from '../../../data/model/index_list_model';
 import { sl } from '../../../injector/injector';
@@ -42,9 +48,15 @@ function loadableOf(bloc: IndexBloc, state: IndexState): Loadable<IndexListModel
  * The home index for one part of a screen: the last good index the controller holds, and
  * whether a request is on its way or the last one failed.
  */
-export function useIndex(options: IndexOptions = {}): Loadable<IndexListModel> {
+export function useIndex(options: IndexOptions = {}): Loadable<IndexListModel> & Refreshable {
   const { request, echo = false, onFailure } = options;
   const [bloc] = useState(() => sl.get(IndexBloc));
+  // From the reader's refresh until the next answer.
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    bloc.add(new GetIndexEvent());
+  }, [bloc]);
 
   useEffect(() => {
     if (request === 'onMount') {
@@ -62,6 +74,9 @@ export function useIndex(options: IndexOptions = {}): Loadable<IndexListModel> {
 
   const state = useBlocConsumer(bloc, {
     listener: (next) => {
+      if (next instanceof IndexFailureState || next instanceof IndexSuccessState) {
+        setRefreshing(false);
+      }
       if (next instanceof IndexFailureState) {
         onFailure?.(next.message);
       } else if (next instanceof IndexSuccessState && bloc.indexListModel !== undefined) {
@@ -74,5 +89,8 @@ export function useIndex(options: IndexOptions = {}): Loadable<IndexListModel> {
   });
 
   // The held index only changes with a new state, so this is the same value until one comes.
-  return useMemo(() => loadableOf(bloc, state), [bloc, state]);
+  return useMemo(
+    () => ({ ...loadableOf(bloc, state), refreshing, refresh }),
+    [bloc, state, refreshing, refresh],
+  );
 }

@@ -182,4 +182,61 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Title of featured-3')).toBeOnTheScreen();
     expect(screen.queryByText('Retry')).toBeNull();
   });
+
+  describe('pull to refresh', () => {
+    const pull = () => act(async () => fireEvent(screen.getByTestId('home-list'), 'refresh'));
+    const refreshing = () => screen.getByTestId('home-list').props.refreshing;
+
+    it('asks for the index again and ends with its answer; a failure keeps the feed', async () => {
+      const { repository } = await showHome();
+      // From here on the index waits for the test.
+      delete repository.answers.indexlist;
+      expect(refreshing()).toBe(false);
+      await pull();
+      expect(repository.callsOf('indexlist')).toHaveLength(2);
+      expect(refreshing()).toBe(true);
+      // The feed stays while the answer is on its way.
+      expect(screen.getByText('Title of featured-3')).toBeOnTheScreen();
+      await act(async () =>
+        repository
+          .callsOf('indexlist')[1]
+          .succeed(indexModel({ ...FEED.data, featured_posts: [post('fresh')] })),
+      );
+      expect(refreshing()).toBe(false);
+      expect(screen.getByText('Title of fresh')).toBeOnTheScreen();
+
+      await pull();
+      await act(async () => repository.callsOf('indexlist')[2].fail('No connection'));
+      expect(refreshing()).toBe(false);
+      expect(screen.getByText('Title of fresh')).toBeOnTheScreen();
+      // The slider's toast says why.
+      expect(screen.getByText('No connection')).toBeOnTheScreen();
+    });
+
+    it("asks for the chosen category's posts again, keeping them until the answer", async () => {
+      const { repository } = await showHome();
+      await tap('દેશ');
+      await act(async () =>
+        repository.callsOf('categoryPost')[0].succeed(categoryPostModel([post('n-1')])),
+      );
+      await pull();
+      expect(slugsAsked(repository)).toEqual(['national', 'national']);
+      expect(refreshing()).toBe(true);
+      expect(screen.getByText('Title of n-1')).toBeOnTheScreen();
+      expect(screen.queryByTestId('category-posts-loading')).toBeNull();
+      expect(repository.callsOf('indexlist')).toHaveLength(1);
+
+      await act(async () => repository.callsOf('categoryPost')[1].fail(''));
+      expect(refreshing()).toBe(false);
+      expect(screen.getByText('Title of n-1')).toBeOnTheScreen();
+      expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+
+      await pull();
+      await act(async () =>
+        repository.callsOf('categoryPost')[2].succeed(categoryPostModel([post('n-2')])),
+      );
+      expect(screen.getByText('Title of n-2')).toBeOnTheScreen();
+      expect(refreshing()).toBe(false);
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { memo, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { LatestPosts } from '../../../data/model/index_list_model';
 import { useCategories } from '../../bloc/category_bloc/use_categories';
@@ -8,6 +8,7 @@ import { useFeturePost } from '../../hooks/use_feture_post';
 import { HomeColumnContext, type HomeColumn } from '../../widgets/home/home_column';
 import { alignedOffset, animateScroll } from '../../widgets/home/scroll_animation';
 import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
+import { RefreshButton } from '../../widgets/refresh_button';
 import { CategoryChipsSection, HomeBannerSection, LatestStripSection } from './home_sections';
 
 interface ColumnMetrics {
@@ -53,10 +54,25 @@ export function HomeScreen() {
     [],
   );
 
+  const refresh = section.refresh;
   const header = (
     <View>
       <View style={styles.gap15} />
-      <CategoryChipsSection />
+      {Platform.OS === 'web' ? (
+        // Beside the chips, so that the feed below stays where it is.
+        <View style={styles.chipsRow}>
+          <View style={styles.chips}>
+            <CategoryChipsSection />
+          </View>
+          {refresh ? (
+            <View style={styles.refreshSlot}>
+              <RefreshButton refreshing={refresh.refreshing} refresh={refresh.refresh} />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <CategoryChipsSection />
+      )}
       <View style={styles.gap15} />
       {selected === undefined && (
         <>
@@ -83,6 +99,9 @@ export function HomeScreen() {
         initialNumToRender={4}
         ListHeaderComponent={header}
         ListEmptyComponent={section.empty}
+        {...(Platform.OS !== 'web' && refresh
+          ? { refreshing: refresh.refreshing, onRefresh: refresh.refresh }
+          : {})}
         scrollEventThrottle={16}
         onScroll={(event) => {
           metrics.current.offset = event.nativeEvent.contentOffset.y;
@@ -101,4 +120,8 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   gap15: { height: 15 },
+  chipsRow: { flexDirection: 'row', alignItems: 'center' },
+  chips: { flex: 1 },
+  // The control's touch area overhangs the 40-pixel chip row instead of growing it.
+  refreshSlot: { height: 40, justifyContent: 'center', marginRight: 4 },
 });

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { appDarkGrey, appRed } from '../../core/presentation/colors';
+import { AppIcon } from '../../core/presentation/icons/app_icon';
+import type { Refreshable } from '../../core/bloc/loadable';
+
+/**
+ * A browser has no pull gesture for a list: this asks the list's request again, and shows
+ * progress until its answer arrives.
+ */
+export function RefreshButton({ refreshing, refresh }: Refreshable) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ disabled: refreshing, busy: refreshing }}
+      disabled={refreshing}
+      onPress={refresh}
+      style={styles.button}
+    >
+      <View style={styles.icon}>
+        {refreshing ? (
+          <ActivityIndicator size={20} color={appRed} />
+        ) : (
+          <AppIcon name="refresh" size={24} color={appDarkGrey} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});
