@@ -13,38 +13,26 @@ import {
 import { Divider, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocConsumer } from '../../core/bloc/use_bloc_consumer';
 import { appGrey, appLightGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import type { Categories } from '../../data/model/category_model';
-import { sl } from '../../injector/injector';
 import { navigation } from '../../routes/navigation';
-import { CategoryBloc } from '../bloc/category_bloc/category_bloc';
-import { UpdateCategoryEvent } from '../bloc/category_bloc/category_event';
-import { CategorySuccessState } from '../bloc/category_bloc/category_state';
+import { useCategories } from '../bloc/category_bloc/use_categories';
 import { useRootFrame } from '../screens/root/root_frame';
-import { chooseCategory } from '../bloc/category_bloc/category_choice';
 
 const HOME_PATHS = ['/', '/home'];
 
+const NO_CATEGORIES: readonly Categories[] = [];
+
 /** The side drawer's content: the news categories; choosing one selects it for the home tab. */
 export function DrawerWidget() {
-  const [bloc] = useState(() => sl.get(CategoryBloc));
+  const { list, selected, choose } = useCategories();
   const frame = useRootFrame();
   const path = usePathname();
   const insets = useSafeAreaInsets();
-  const theme = useTheme();
 
-  useBlocConsumer(bloc, {
-    listener: (state) => {
-      if (state instanceof CategorySuccessState) bloc.add(new UpdateCategoryEvent());
-    },
-  });
-
-  const categories = bloc.categoryModel?.data?.categories ?? [];
-
-  const choose = (category: Categories) => {
-    chooseCategory(bloc, category);
+  const onSelect = (category: Categories) => {
+    choose(category);
     frame.closeDrawer();
     // The home screen follows the choice at once; from another tab the reader is taken
     // there, as by the bottom bar.
@@ -53,23 +41,43 @@ export function DrawerWidget() {
 
   return (
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <CategoryDrawerList
+        categories={list.data?.data?.categories ?? NO_CATEGORIES}
+        selected={selected}
+        onSelect={onSelect}
+      />
+    </View>
+  );
+}
+
+export interface CategoryDrawerListProps {
+  categories: readonly Categories[];
+  selected: Categories | undefined;
+  onSelect: (category: Categories) => void;
+}
+
+/** The heading and one entry per category, the chosen one in red. */
+export function CategoryDrawerList({ categories, selected, onSelect }: CategoryDrawerListProps) {
+  const theme = useTheme();
+  return (
+    <>
       <Text style={styles.heading} role="heading">
         Category
       </Text>
       <View style={styles.gap} />
       <ScrollbarList>
         {categories.map((category, index) => {
-          const selected = bloc.selectedCategory === category;
+          const chosen = selected === category;
           return (
             <View key={`${index}-${category.id ?? ''}`}>
               {index > 0 ? <Divider style={styles.divider} /> : null}
               <Pressable
                 style={styles.entry}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => choose(category)}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => onSelect(category)}
               >
-                <Text style={[styles.name, { color: selected ? appRed : theme.colors.onSurface }]}>
+                <Text style={[styles.name, { color: chosen ? appRed : theme.colors.onSurface }]}>
                   {category.name ?? ''}
                 </Text>
               </Pressable>
@@ -77,7 +85,7 @@ export function DrawerWidget() {
           );
         })}
       </ScrollbarList>
-    </View>
+    </>
   );
 }
 

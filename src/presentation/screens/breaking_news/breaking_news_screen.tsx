@@ -1,21 +1,16 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { appLightGrey } from '../../../core/presentation/colors';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { IndexListModel, LatestPosts } from '../../../data/model/index_list_model';
-import { sl } from '../../../injector/injector';
 import { navigation, openPostDetails } from '../../../routes/navigation';
-import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
-import { IndexSuccessState, UpdateIndexState } from '../../bloc/index_bloc/index_state';
-import { UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
+import { useIndex } from '../../bloc/index_bloc/use_index';
 import { CardStack, type CardSwipeDirection } from '../../widgets/card_stack/card_stack';
-import { useIndexOnOpen } from '../../hooks/use_index_on_open';
 import { IndexWait } from '../../widgets/index_wait';
 
 const SWIPE_DIRECTIONS: readonly CardSwipeDirection[] = ['left', 'right', 'top', 'bottom'];
@@ -41,24 +36,16 @@ function _onSwipe(
 
 /** The breaking news of the home index as a looping stack of swipeable cards. */
 export function BreakingNewsScreen() {
-  const [indexBloc] = useState(() => sl.get(IndexBloc));
   // The cards stay as they were first dealt; only a screen opened before the home index
   // arrived takes the posts when they come.
-  const [posts, setPosts] = useState(() => breakingNewsOf(indexBloc.indexListModel));
-  const state = useBlocConsumer(indexBloc, {
-    listener: (state) => {
-      if (!(state instanceof IndexSuccessState) || posts.length > 0) return;
-      const arrived = breakingNewsOf(indexBloc.indexListModel);
-      if (arrived.length === 0) return;
-      setPosts(arrived);
-      indexBloc.add(new UpdateIndexEvent());
-    },
-    // Dealt cards never change; until there is a home index, its progress and failure show.
-    buildWhen: (_previous, current) =>
-      indexBloc.indexListModel === undefined ||
-      (posts.length === 0 && !(current instanceof UpdateIndexState)),
+  const [dealt, setDealt] = useState<readonly LatestPosts[] | undefined>(undefined);
+  const index = useIndex({
+    request: 'whenMissing',
+    echo: (model) => dealt === undefined && breakingNewsOf(model).length > 0,
   });
-  useIndexOnOpen(indexBloc);
+  const arrived = breakingNewsOf(index.data);
+  const posts = dealt ?? arrived;
+  if (dealt === undefined && arrived.length > 0) setDealt(arrived);
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const { height } = useWindowDimensions();
@@ -79,38 +66,56 @@ export function BreakingNewsScreen() {
       </View>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         {posts.length > 0 ? (
-          <CardStack
-            cardsCount={posts.length}
-            cardBuilder={(index) => (
-              <BreakingNewsCard
-                post={posts[index]}
-                index={index}
-                count={posts.length}
-                height={cardHeight}
-              />
-            )}
-            numberOfCardsDisplayed={3}
-            isLoop
-            allowedSwipeDirections={SWIPE_DIRECTIONS}
-            threshold={50}
-            maxAngle={30}
-            duration={200}
-            backCardOffset={40}
-            scale={0.9}
-            padding={40}
-            onSwipe={_onSwipe}
-            onTap={(index) => openPostDetails(posts[index].title_slug)}
-            testID="breaking-news-cards"
-          />
-        ) : indexBloc.indexListModel === undefined ? (
+          <BreakingNewsCards posts={posts} cardHeight={cardHeight} onOpen={openPostDetails} />
+        ) : index.data === undefined ? (
           <View style={styles.wait}>
-            <IndexWait bloc={indexBloc} state={state} />
+            <IndexWait index={index} />
           </View>
         ) : null}
       </SafeAreaView>
     </View>
   );
 }
+
+export interface BreakingNewsCardsProps {
+  posts: readonly LatestPosts[];
+  cardHeight: number;
+  /** Called with the slug of the card tapped. */
+  onOpen: (slug: string | undefined) => void;
+}
+
+/** The looping stack of cards, one per post; a redraw with the same posts keeps a drag going. */
+export const BreakingNewsCards = memo(function BreakingNewsCards({
+  posts,
+  cardHeight,
+  onOpen,
+}: BreakingNewsCardsProps) {
+  return (
+    <CardStack
+      cardsCount={posts.length}
+      cardBuilder={(index) => (
+        <BreakingNewsCard
+          post={posts[index]}
+          index={index}
+          count={posts.length}
+          height={cardHeight}
+        />
+      )}
+      numberOfCardsDisplayed={3}
+      isLoop
+      allowedSwipeDirections={SWIPE_DIRECTIONS}
+      threshold={50}
+      maxAngle={30}
+      duration={200}
+      backCardOffset={40}
+      scale={0.9}
+      padding={40}
+      onSwipe={_onSwipe}
+      onTap={(index) => onOpen(posts[index].title_slug)}
+      testID="breaking-news-cards"
+    />
+  );
+});
 
 interface BreakingNewsCardProps {
   post: LatestPosts;

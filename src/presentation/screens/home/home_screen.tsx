@@ -1,18 +1,14 @@
-import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import type { LatestPosts } from '../../../data/model/index_list_model';
-import { sl } from '../../../injector/injector';
-import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
+import { useCategories } from '../../bloc/category_bloc/use_categories';
 import { useCategoryPostWidget } from '../../hooks/use_category_post_widget';
-import { CategoryWidget } from '../../widgets/home/category_widget';
 import { useFeturePost } from '../../hooks/use_feture_post';
-import { HomeBannerCarousel } from '../../widgets/home/home_banner_carousel';
 import { HomeColumnContext, type HomeColumn } from '../../widgets/home/home_column';
-import { HorizontalNewsList } from '../../widgets/home/horizontal_news_list';
 import { alignedOffset, animateScroll } from '../../widgets/home/scroll_animation';
 import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
+import { CategoryChipsSection, HomeBannerSection, LatestStripSection } from './home_sections';
 
 interface ColumnMetrics {
   offset: number;
@@ -33,11 +29,8 @@ const tileKey = (post: LatestPosts, index: number) => `${index}:${post.title_slu
  * only what is on screen is drawn however many posts there are.
  */
 export function HomeScreen() {
-  const [categoryBloc] = useState(() => sl.get(CategoryBloc));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  // A choice made in the drawer shows here at once.
-  useBlocConsumer(categoryBloc);
-  const selected = categoryBloc.selectedCategory;
+  // A choice made in the chips or the drawer shows here at once.
+  const { selected } = useCategories({ echo: false });
 
   const featured = useFeturePost(selected === undefined);
   const categoryPosts = useCategoryPostWidget(selected);
@@ -60,19 +53,16 @@ export function HomeScreen() {
     [],
   );
 
-  // The chip has already recorded the choice and asked for its posts.
-  const onCategorySelected = useCallback(() => redraw(), []);
-
   const header = (
     <View>
       <View style={styles.gap15} />
-      <CategoryWidget onCategorySelected={onCategorySelected} />
+      <CategoryChipsSection />
       <View style={styles.gap15} />
       {selected === undefined && (
         <>
-          <HomeBannerCarousel />
+          <HomeBannerSection />
           <View style={styles.gap15} />
-          <HorizontalNewsList />
+          <LatestStripSection />
         </>
       )}
       {section.lead}

@@ -12,36 +12,25 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
-import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers } from '../../../core/presentation/text_style_helper';
 import type { LatestPosts } from '../../../data/model/index_list_model';
-import { sl } from '../../../injector/injector';
 import { openPostDetails } from '../../../routes/navigation';
-import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
-import { IndexSuccessState, UpdateIndexState } from '../../bloc/index_bloc/index_state';
-import { useIndexOnOpen } from '../../hooks/use_index_on_open';
+import { useIndex } from '../../bloc/index_bloc/use_index';
 import { IndexWait } from '../../widgets/index_wait';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { useWheelPaging } from './wheel_paging';
 
+const NO_POSTS: readonly LatestPosts[] = [];
+
 /** The home index's latest posts, one full page each, paged vertically. */
 export function LatestPostScreen() {
-  const [bloc] = useState(() => sl.get(IndexBloc));
+  const index = useIndex({ request: 'whenMissing' });
   const { height: windowHeight } = useWindowDimensions();
   // Until the body has been measured, the window is the best guess of a page.
   const [pageHeight, setPageHeight] = useState(windowHeight);
-  // A home index that arrives while the tab is shown must be drawn too; while none is held,
-  // so must its progress and failure.
-  const state = useBlocConsumer(bloc, {
-    buildWhen: (_previous, current) =>
-      current instanceof IndexSuccessState ||
-      (bloc.indexListModel === undefined && !(current instanceof UpdateIndexState)),
-  });
-  useIndexOnOpen(bloc);
-
-  const posts = bloc.indexListModel?.data?.latest_posts ?? [];
+  const posts = index.data?.data?.latest_posts ?? NO_POSTS;
   const count = posts.length;
   const list = useRef<FlatList<LatestPosts>>(null);
   useWheelPaging(list, pageHeight, count);
@@ -79,9 +68,9 @@ export function LatestPostScreen() {
           })}
           extraData={pageHeight}
         />
-      ) : bloc.indexListModel === undefined ? (
+      ) : index.data === undefined ? (
         <View style={styles.wait}>
-          <IndexWait bloc={bloc} state={state} />
+          <IndexWait index={index} />
         </View>
       ) : null}
     </View>

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { sl } from '../../../injector/injector';
-import { renderScreen } from '../../../test_utils/render';
+import { Providers, renderScreen } from '../../../test_utils/render';
+import { CategoryChipsSection } from '../../screens/home/home_sections';
 import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
 import { GetCategoryEvent } from '../../bloc/category_bloc/category_event';
 import { CategoryWidget } from './category_widget';
@@ -20,7 +21,7 @@ async function setUp() {
   const repository = new FakeRepository();
   installRepository(repository);
   const onCategorySelected = jest.fn();
-  renderScreen(<CategoryWidget onCategorySelected={onCategorySelected} />);
+  renderScreen(<CategoryChipsSection onCategorySelected={onCategorySelected} />);
   await act(async () => undefined);
   return { repository, onCategorySelected, bloc: sl.get(CategoryBloc) };
 }
@@ -40,7 +41,29 @@ function look(name: string) {
 
 const tap = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
-describe('CategoryWidget', () => {
+describe('CategoryWidget and the chips section', () => {
+  it('draws from its props alone: the chosen chip filled, a tap told with its category', () => {
+    const categories = categoryModel([
+      { id: '1', name: 'ગુજરાત', color: '#E31E24' },
+      { id: '2', name: 'દેશ', color: '1E88E5' },
+    ]).data!.categories!;
+    const onCategorySelected = jest.fn();
+    render(
+      <Providers>
+        <CategoryWidget
+          categories={categories}
+          selected={categories[1]}
+          onCategorySelected={onCategorySelected}
+        />
+      </Providers>,
+    );
+    expect(look('દેશ')).toEqual({ fill: '#1e88e5', border: '#1e88e5', label: WHITE, chosen: true });
+    expect(look('Home').chosen).toBe(false);
+    fireEvent.press(screen.getByText('ગુજરાત'));
+    fireEvent.press(screen.getByText('Home'));
+    expect(onCategorySelected.mock.calls).toEqual([[categories[0]], [undefined]]);
+  });
+
   it('shows only the chosen red home chip until the list arrives, and keeps it on a failure', async () => {
     const { repository } = await setUp();
     expect(repository.callsOf('category')).toHaveLength(1);

@@ -5,7 +5,6 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   type ReactNode,
 } from 'react';
 import {
@@ -18,19 +17,10 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 
-import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { argbToCss } from '../../../core/presentation/argb_to_css';
 import { getColorFromHex } from '../../../core/presentation/common_function';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { Categories } from '../../../data/model/category_model';
-import { sl } from '../../../injector/injector';
-import { CategoryBloc } from '../../bloc/category_bloc/category_bloc';
-import { GetCategoryEvent, UpdateCategoryEvent } from '../../bloc/category_bloc/category_event';
-import {
-  CategoryPostSuccesssState,
-  CategorySuccessState,
-} from '../../bloc/category_bloc/category_state';
-import { chooseCategory } from '../../bloc/category_bloc/category_choice';
 import { HomeColumnContext } from './home_column';
 import { alignedOffset, animateScroll } from './scroll_animation';
 
@@ -57,9 +47,13 @@ export function chipColor(category: Categories): string {
 }
 
 export interface CategoryWidgetProps {
-  /** Called on every chip tap, once the choice is recorded and its posts asked for, with its
-   * category, or with `undefined` for the home chip. */
+  categories: readonly Categories[];
+  /** The reader's choice; `undefined` is the home feed. */
+  selected: Categories | undefined;
+  /** Called on every chip tap with its category, or with `undefined` for the home chip. */
   onCategorySelected: (category: Categories | undefined) => void;
+  /** Each new value scrolls the chosen chip into view (the chips follow each posts answer). */
+  revealKey?: number;
 }
 
 interface StripMetrics {
@@ -70,9 +64,11 @@ interface StripMetrics {
 
 /** The row of chips: "Home" and one per category, showing and changing the reader's choice. */
 export const CategoryWidget = memo(function CategoryWidget({
+  categories,
+  selected,
   onCategorySelected,
+  revealKey = 0,
 }: CategoryWidgetProps) {
-  const [bloc] = useState(() => sl.get(CategoryBloc));
   const strip = useRef<ScrollView>(null);
   const metrics = useRef<StripMetrics>({ offset: 0, viewport: 0, content: 0 });
   // Item layouts by position in the strip; chip locators point into it.
@@ -86,17 +82,22 @@ export const CategoryWidget = memo(function CategoryWidget({
 
   useEffect(() => {
     mounted.current = true;
-    bloc.add(new GetCategoryEvent());
     return () => {
       mounted.current = false;
       stopScroll.current();
     };
-  }, [bloc]);
+  }, []);
+
+  // The choice as last drawn, for the scroll that follows it.
+  const drawnSelected = useRef(selected);
+  useLayoutEffect(() => {
+    drawnSelected.current = selected;
+  });
 
   const _scrollToSelected = () => {
-    const selected = bloc.selectedCategory;
-    if (selected === undefined) return;
-    const id = wholeNumberId(selected.id);
+    const chosen = drawnSelected.current;
+    if (chosen === undefined) return;
+    const id = wholeNumberId(chosen.id);
     if (id === undefined) return;
     const position = drawnLocators.current.get(id);
     if (position === undefined) return;
@@ -116,15 +117,11 @@ export const CategoryWidget = memo(function CategoryWidget({
     });
   };
 
-  useBlocConsumer(bloc, {
-    listener: (state) => {
-      if (state instanceof CategorySuccessState) bloc.add(new UpdateCategoryEvent());
-      else if (state instanceof CategoryPostSuccesssState) _scrollToSelected();
-    },
-  });
-
-  const categories = bloc.categoryModel?.data?.categories ?? [];
-  const selected = bloc.selectedCategory;
+  useEffect(() => {
+    if (revealKey > 0) _scrollToSelected();
+    // Only a new key scrolls; the function changes with every drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [revealKey]);
 
   const _buildHomeChip = () => {
     const chosen = selected === undefined;
@@ -133,10 +130,7 @@ export const CategoryWidget = memo(function CategoryWidget({
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
         style={[styles.homeChip, chosen && styles.homeChipChosen]}
-        onPress={() => {
-          chooseCategory(bloc, undefined);
-          onCategorySelected(undefined);
-        }}
+        onPress={() => onCategorySelected(undefined)}
       >
         <Text style={[styles.label, { color: chosen ? WHITE : argbToCss(RED) }]}>Home</Text>
       </Pressable>
@@ -151,10 +145,7 @@ export const CategoryWidget = memo(function CategoryWidget({
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
         style={[styles.chip, { borderColor: color, backgroundColor: chosen ? color : WHITE }]}
-        onPress={() => {
-          chooseCategory(bloc, category);
-          onCategorySelected(category);
-        }}
+        onPress={() => onCategorySelected(category)}
       >
         <Text style={[styles.label, { color: chosen ? WHITE : color }]}>{category.name ?? ''}</Text>
       </Pressable>

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Stack, router } from 'expo-router';
 
 import { settings } from '../../../config/settings';
 import { showSnackBar } from '../../../core/presentation/common_function';
 import { sl } from '../../../injector/injector';
-import { renderScreen } from '../../../test_utils/render';
+import { Providers, renderScreen } from '../../../test_utils/render';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { GetIndexEvent } from '../../bloc/index_bloc/index_event';
+import { HomeBannerSection } from '../../screens/home/home_sections';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { FakeRepository } from '../../../test_utils/fake_repository';
 import { installRepository, indexModel, slide } from '../../../test_utils/home_fixtures';
@@ -14,7 +15,7 @@ import { installRepository, indexModel, slide } from '../../../test_utils/home_f
 async function setUp(options: Parameters<typeof renderScreen>[1] = {}) {
   const repository = new FakeRepository();
   installRepository(repository);
-  const view = renderScreen(<HomeBannerCarousel />, options);
+  const view = renderScreen(<HomeBannerSection />, options);
   // The request leaves once the controller has taken the event.
   await act(async () => undefined);
   return { repository, view };
@@ -22,7 +23,7 @@ async function setUp(options: Parameters<typeof renderScreen>[1] = {}) {
 
 const dotCount = () => screen.queryAllByTestId(/^page-dot-/).length;
 
-describe('HomeBannerCarousel', () => {
+describe('HomeBannerCarousel and the slider section', () => {
   it('asks for the home index and shows a captioned page per slide', async () => {
     const { repository, view } = await setUp();
     expect(repository.callsOf('indexlist')).toHaveLength(1);
@@ -59,9 +60,12 @@ describe('HomeBannerCarousel', () => {
   });
 
   it('shows one blue dot for one slide, and the satellite where its picture fails', async () => {
-    const { repository } = await setUp();
-    await act(async () =>
-      repository.callsOf('indexlist')[0].succeed(indexModel({ slider_posts: [slide('only')] })),
+    // The slider itself is drawn from its props alone.
+    const onOpen = jest.fn();
+    render(
+      <Providers>
+        <HomeBannerCarousel slides={[slide('only')]} onOpen={onOpen} />
+      </Providers>,
     );
     expect(screen.getByTestId('page-dot-0').props.accessibilityState).toEqual({ selected: true });
     expect(dotCount()).toBe(1);
@@ -70,6 +74,8 @@ describe('HomeBannerCarousel', () => {
     );
     expect(screen.getByTestId('slide-picture-missing')).toBeOnTheScreen();
     expect(screen.getByText('Slide only')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Slide only'));
+    expect(onOpen).toHaveBeenCalledWith('only');
   });
 
   it('toasts each failure, the second in place of the first, and keeps its slides', async () => {

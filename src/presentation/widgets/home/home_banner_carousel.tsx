@@ -1,6 +1,5 @@
-import { useIsFocused } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -15,19 +14,12 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
-import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { argbToCss } from '../../../core/presentation/argb_to_css';
-import { showSnackBar } from '../../../core/presentation/common_function';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { SliderPosts } from '../../../data/model/index_list_model';
-import { sl } from '../../../injector/injector';
 import { preloadScreens } from '../../../routes/lazy_screens';
 import { dismissFirstSlidePaint } from '../../../start/first_slide_paint';
-import { openPostDetails } from '../../../routes/navigation';
-import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
-import { GetIndexEvent, UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
-import { IndexFailureState, IndexSuccessState } from '../../bloc/index_bloc/index_state';
 import { NetworkPicture } from '../network_picture';
 import { LimitedPageIndicator } from './limited_page_indicator';
 import { PageController } from './page_controller';
@@ -37,36 +29,18 @@ import { CAPTION_GRADIENT, CAPTION_PADDING, CAPTION_SHADOW, SLIDER_HEIGHT } from
 const PRELOAD_DELAY_MS = 1500;
 const ICON_GREY = argbToCss(0xff9e9e9e);
 
-/** The slider of lead stories; it is also what asks for the home index. */
-export function HomeBannerCarousel() {
-  const [bloc] = useState(() => sl.get(IndexBloc));
+export interface HomeBannerCarouselProps {
+  slides: readonly SliderPosts[];
+  /** Called with the slug of the slide tapped. */
+  onOpen: (slug: string | undefined) => void;
+}
+
+/** The slider of lead stories, with its page dots. */
+export function HomeBannerCarousel({ slides, onOpen }: HomeBannerCarouselProps) {
   const [controller] = useState(() => new PageController());
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
 
-  // Only a carousel the reader is looking at reports a failure; one left under an
-  // article or a search keeps quiet.
-  const focused = useIsFocused();
-  const onScreen = useRef(focused);
-  useEffect(() => {
-    onScreen.current = focused;
-  }, [focused]);
-
-  useEffect(() => {
-    bloc.add(new GetIndexEvent());
-  }, [bloc]);
-
-  useBlocConsumer(bloc, {
-    listener: (state) => {
-      if (state instanceof IndexFailureState) {
-        if (onScreen.current) showSnackBar(state.message);
-      } else if (state instanceof IndexSuccessState) {
-        bloc.add(new UpdateIndexEvent());
-      }
-    },
-  });
-
-  const slides = bloc.indexListModel?.data?.slider_posts ?? [];
   usePreloadOnceShown(slides.length > 0);
   // A browser may have painted the first slide before the app started; it goes with us.
   useEffect(() => dismissFirstSlidePaint, []);
@@ -89,7 +63,9 @@ export function HomeBannerCarousel() {
         data={slides}
         keyExtractor={(_slide, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item, index }) => <Slide slide={item} width={width} first={index === 0} />}
+        renderItem={({ item, index }) => (
+          <Slide slide={item} width={width} first={index === 0} onOpen={onOpen} />
+        )}
         onScroll={onScroll}
         scrollEventThrottle={16}
       />
@@ -108,12 +84,19 @@ function usePreloadOnceShown(shown: boolean): void {
   }, [shown]);
 }
 
-function Slide({ slide, width, first }: { slide: SliderPosts; width: number; first: boolean }) {
+interface SlideProps {
+  slide: SliderPosts;
+  width: number;
+  first: boolean;
+  onOpen: (slug: string | undefined) => void;
+}
+
+function Slide({ slide, width, first, onOpen }: SlideProps) {
   return (
     <Pressable
       accessibilityRole="button"
       style={[styles.page, { width }]}
-      onPress={() => openPostDetails(slide.title_slug)}
+      onPress={() => onOpen(slide.title_slug)}
     >
       <NetworkPicture
         testID="slide-picture"

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '../../../config/settings';
 import { sl } from '../../../injector/injector';
-import { renderScreen } from '../../../test_utils/render';
+import { Providers, renderScreen } from '../../../test_utils/render';
+import { LatestStripSection } from '../../screens/home/home_sections';
 import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
 import { GetIndexEvent } from '../../bloc/index_bloc/index_event';
 import { FakeRepository, ok } from '../../../test_utils/fake_repository';
@@ -13,13 +14,13 @@ async function showIndex(model: ReturnType<typeof indexModel>) {
   const repository = new FakeRepository();
   repository.answers.indexlist = () => ok(model);
   installRepository(repository);
-  const view = renderScreen(<HorizontalNewsList />);
+  const view = renderScreen(<LatestStripSection />);
   // The strip asks for nothing itself; the slider does that on the home screen.
   await act(async () => sl.get(IndexBloc).add(new GetIndexEvent()));
   return { view, repository };
 }
 
-describe('HorizontalNewsList', () => {
+describe('HorizontalNewsList and the strip section', () => {
   it('shows a card per latest post and opens its article on a tap', async () => {
     const { view, repository } = await showIndex(
       indexModel({
@@ -55,17 +56,28 @@ describe('HorizontalNewsList', () => {
     expect(view.getPathname()).toBe('/post_details/second');
   });
 
+  // Drawn from its props alone, with no controller.
+  const showPosts = (posts: ReturnType<typeof post>[], onOpen = jest.fn()) =>
+    render(
+      <Providers>
+        <HorizontalNewsList posts={posts} onOpen={onOpen} />
+      </Providers>,
+    );
+
   it('keeps an empty space where a picture does not load', async () => {
-    await showIndex(indexModel({ latest_posts: [post('only')] }));
+    const onOpen = jest.fn();
+    showPosts([post('only')], onOpen);
     fireEvent(await screen.findByTestId('card-picture'), 'error', {
       nativeEvent: { error: 'gone' },
     });
     expect(screen.getByTestId('card-picture-missing')).toHaveStyle({ height: 100 });
     expect(screen.getByText('Title of only')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Title of only'));
+    expect(onOpen).toHaveBeenCalledWith('only');
   });
 
   it('keeps its 235-pixel strip when there are no latest posts', async () => {
-    await showIndex(indexModel({}));
+    showPosts([]);
     expect(await screen.findByTestId('latest-strip')).toHaveStyle({ height: 235 });
     expect(screen.queryByText('Share')).toBeNull();
   });

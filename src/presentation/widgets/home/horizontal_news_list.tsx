@@ -1,18 +1,11 @@
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
 import { argbToCss } from '../../../core/presentation/argb_to_css';
 import { postPictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { LatestPosts } from '../../../data/model/index_list_model';
-import { sl } from '../../../injector/injector';
-import { openPostDetails } from '../../../routes/navigation';
-import { IndexBloc } from '../../bloc/index_bloc/index_bloc';
-import { UpdateIndexEvent } from '../../bloc/index_bloc/index_event';
-import { IndexSuccessState } from '../../bloc/index_bloc/index_state';
 import { NetworkPicture } from '../network_picture';
 import { PostMetaRow } from '../post_meta_row';
 
@@ -20,15 +13,14 @@ const CARD_WIDTH = 180;
 const PICTURE_HEIGHT = 100;
 const BADGE_BLUE = argbToCss(0xff448aff);
 
+export interface HorizontalNewsListProps {
+  posts: readonly LatestPosts[];
+  /** Called with the slug of the card tapped. */
+  onOpen: (slug: string | undefined) => void;
+}
+
 /** The strip of the latest posts under the slider. */
-export function HorizontalNewsList() {
-  const [bloc] = useState(() => sl.get(IndexBloc));
-  useBlocConsumer(bloc, {
-    listener: (state) => {
-      if (state instanceof IndexSuccessState) bloc.add(new UpdateIndexEvent());
-    },
-  });
-  const posts = bloc.indexListModel?.data?.latest_posts ?? [];
+export function HorizontalNewsList({ posts, onOpen }: HorizontalNewsListProps) {
   return (
     <View>
       <FlatList
@@ -42,7 +34,7 @@ export function HorizontalNewsList() {
         ItemSeparatorComponent={CardGap}
         // Two cards and a half fill the width; the rest come once the first screen is up.
         initialNumToRender={3}
-        renderItem={({ item }) => <NewsCard post={item} />}
+        renderItem={({ item }) => <NewsCard post={item} onOpen={onOpen} />}
       />
       <Divider style={styles.divider} />
     </View>
@@ -53,12 +45,18 @@ function CardGap() {
   return <View style={styles.cardGap} />;
 }
 
-function NewsCard({ post }: { post: LatestPosts }) {
+function NewsCard({
+  post,
+  onOpen,
+}: {
+  post: LatestPosts;
+  onOpen: (slug: string | undefined) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       style={styles.card}
-      onPress={() => openPostDetails(post.title_slug)}
+      onPress={() => onOpen(post.title_slug)}
     >
       <View style={styles.pictureBox}>
         <NetworkPicture

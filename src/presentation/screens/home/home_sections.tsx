@@ -1,0 +1,85 @@
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showSnackBar } from '../../../core/presentation/common_function';
+import type { Categories } from '../../../data/model/category_model';
+import type { LatestPosts, SliderPosts } from '../../../data/model/index_list_model';
+import { openPostDetails } from '../../../routes/navigation';
+import { useCategories } from '../../bloc/category_bloc/use_categories';
+import { useIndex } from '../../bloc/index_bloc/use_index';
+import { CategoryWidget } from '../../widgets/home/category_widget';
+import { HomeBannerCarousel } from '../../widgets/home/home_banner_carousel';
+import { HorizontalNewsList } from '../../widgets/home/horizontal_news_list';
+
+const NO_SLIDES: readonly SliderPosts[] = [];
+const NO_POSTS: readonly LatestPosts[] = [];
+const NO_CATEGORIES: readonly Categories[] = [];
+
+/** The slider, fed by the home index; it is also what asks for the index. */
+export function HomeBannerSection() {
+  // Only a slider the reader is looking at reports a failure; one left under an article or
+  // a search keeps quiet.
+  const focused = useIsFocused();
+  const onScreen = useRef(focused);
+  useEffect(() => {
+    onScreen.current = focused;
+  }, [focused]);
+  const index = useIndex({
+    request: 'onMount',
+    echo: true,
+    onFailure: (message) => {
+      if (onScreen.current) showSnackBar(message);
+    },
+  });
+  return (
+    <HomeBannerCarousel
+      slides={index.data?.data?.slider_posts ?? NO_SLIDES}
+      onOpen={openPostDetails}
+    />
+  );
+}
+
+/** The strip of the latest posts, fed by the home index. */
+export function LatestStripSection() {
+  const index = useIndex({ echo: true });
+  return (
+    <HorizontalNewsList
+      posts={index.data?.data?.latest_posts ?? NO_POSTS}
+      onOpen={openPostDetails}
+    />
+  );
+}
+
+/**
+ * The chips, fed by the category list, which they ask for each time they appear. A tap records
+ * the choice and asks once for its posts; `onCategorySelected` hears of it after that.
+ */
+export function CategoryChipsSection({
+  onCategorySelected,
+}: {
+  onCategorySelected?: (category: Categories | undefined) => void;
+}) {
+  // Each posts answer for the choice scrolls its chip into view.
+  const [revealKey, setRevealKey] = useState(0);
+  const onPostsAnswered = useCallback(() => setRevealKey((key) => key + 1), []);
+  const { list, selected, choose } = useCategories({ request: true, onPostsAnswered });
+  const told = useRef(onCategorySelected);
+  useEffect(() => {
+    told.current = onCategorySelected;
+  });
+  const onSelect = useCallback(
+    (category: Categories | undefined) => {
+      choose(category);
+      told.current?.(category);
+    },
+    [choose],
+  );
+  return (
+    <CategoryWidget
+      categories={list.data?.data?.categories ?? NO_CATEGORIES}
+      selected={selected}
+      onCategorySelected={onSelect}
+      revealKey={revealKey}
+    />
+  );
+}
