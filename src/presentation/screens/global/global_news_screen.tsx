@@ -1,61 +1,16 @@
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Divider, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../core/presentation/icons/app_icon';
-import { settings } from '../../../config/settings';
-import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import { appGrey, appLightGrey } from '../../../core/presentation/colors';
-import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
-import { appTheme } from '../../../core/presentation/theme';
-import { openInBrowser } from '../../../core/utils/open_in_browser';
-import type { GNewsModel, NewsResults, Source, Stories } from '../../../data/model/g_news_model';
-import type { Params } from '../../../domain/repository/repository';
-import { sl } from '../../../injector/injector';
-import { GlobalNewsBloc } from '../../bloc/global_news_bloc/global_news_bloc';
-import { NetworkPicture } from '../../widgets/network_picture';
-import {
-  GetGlobalNewsEvent,
-  UpdateGlobalNewsEvent,
-} from '../../bloc/global_news_bloc/global_news_event';
-import {
-  GlobalNewsFailureState,
-  GlobalNewsLoadingState,
-  GlobalNewsSuccessState,
-} from '../../bloc/global_news_bloc/global_news_state';
+import { useGlobalNews } from '../../bloc/global_news_bloc/use_global_news';
 import { FailureMessage } from '../../widgets/failure_message';
-
-/** The world-news request parameters, in the order they are sent. */
-export function globalNewsParams(): Params {
-  return {
-    api_key: settings.newsSearchApiKey ?? '',
-    engine: 'google_news',
-    gl: 'us',
-    hl: 'gu',
-  };
-}
+import { GlobalNewsList } from './global_news_list';
 
 /** The world-news tab: the news-search service's results, each opened in the browser. */
 export function GlobalNewsScreen() {
-  const [bloc] = useState(() => sl.get(GlobalNewsBloc));
-  const [newsModel, setNewsModel] = useState<GNewsModel>();
+  const news = useGlobalNews();
 
-  const state = useBlocConsumer(bloc, {
-    listener: (current) => {
-      if (current instanceof GlobalNewsSuccessState) {
-        setNewsModel(current.model);
-        bloc.add(new UpdateGlobalNewsEvent());
-      }
-    },
-  });
-
-  useEffect(() => {
-    bloc.add(new GetGlobalNewsEvent(globalNewsParams()));
-  }, [bloc]);
-
-  if (state instanceof GlobalNewsLoadingState) {
+  if (news.status === 'loading') {
     return (
       <View style={styles.loading}>
         <ActivityIndicator />
@@ -63,160 +18,21 @@ export function GlobalNewsScreen() {
     );
   }
 
-  const results = newsModel?.news_results ?? [];
+  const results = news.data?.news_results ?? [];
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      {state instanceof GlobalNewsFailureState && results.length === 0 ? (
+      {news.status === 'failed' && results.length === 0 ? (
         // An empty list would read as "no news today"; say what went wrong instead.
-        <FailureMessage
-          message={state.message}
-          onRetry={() => bloc.add(new GetGlobalNewsEvent(globalNewsParams()))}
-          style={styles.failure}
-        />
+        <FailureMessage message={news.message} onRetry={news.retry} style={styles.failure} />
       ) : (
-        <FlatList
-          data={results}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <NewsResultItem result={item} />}
-          ItemSeparatorComponent={Divider}
-          contentContainerStyle={styles.list}
-        />
+        <GlobalNewsList results={results} />
       )}
     </SafeAreaView>
   );
 }
 
-// A link that cannot be opened does nothing, as if it had not been tapped.
-function openLead(link: string | undefined): void {
-  openInBrowser(link ?? '').catch(() => {});
-}
-
-function NewsResultItem({ result }: { result: NewsResults }) {
-  // A story cluster leads with its highlight; a single article is its own lead.
-  const lead = result.highlight ?? result;
-  const stories = result.stories ?? [];
-  return (
-    <TouchableRipple onPress={() => openLead(lead.link)}>
-      <View>
-        <View style={styles.row}>
-          <View style={styles.leadText}>
-            <Text style={styles.title}>{lead.title ?? ''}</Text>
-            <SourceLine source={lead.source} />
-          </View>
-          <Thumbnail uri={lead.thumbnail_small} />
-        </View>
-        {stories.length > 0 && (
-          <View style={styles.stories}>
-            {stories.map((story, index) => (
-              <StoryItem key={index} story={story} />
-            ))}
-          </View>
-        )}
-      </View>
-    </TouchableRipple>
-  );
-}
-
-function SourceLine({ source }: { source: Source | undefined }) {
-  return (
-    <View style={styles.sourceLine}>
-      <Avatar uri={source?.icon} radius={16} color={appLightGrey} />
-      <View style={styles.sourceText}>
-        <Text style={styles.sourceName}>{source?.name ?? ''}</Text>
-        <Text style={styles.sourceName} numberOfLines={1} ellipsizeMode="tail">
-          {'• ' + (source?.authors ?? []).join(', ')}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-function StoryItem({ story }: { story: Stories }) {
-  return (
-    <View style={styles.story}>
-      <Image
-        source={story.thumbnail_small ? { uri: story.thumbnail_small } : null}
-        style={styles.storyThumbnail}
-        contentFit="cover"
-        cachePolicy="none"
-      />
-      <View style={styles.storyText}>
-        <Text style={styles.storyTitle}>{story.title ?? ''}</Text>
-        <View style={styles.storySource}>
-          <Avatar uri={story.source?.icon} radius={8} color={appTheme.colors.primaryContainer} />
-          <Text style={styles.storySourceName}>{story.source?.name ?? ''}</Text>
-        </View>
-      </View>
-    </View>
-  );
-}
-
-function Avatar({
-  uri,
-  radius,
-  color,
-}: {
-  uri: string | undefined;
-  radius: number;
-  color: string;
-}) {
-  const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
-  return (
-    <View style={[styles.avatar, size, { backgroundColor: color }]}>
-      {uri ? (
-        <Image source={{ uri }} style={styles.fill} contentFit="cover" cachePolicy="none" />
-      ) : null}
-    </View>
-  );
-}
-
-function Thumbnail({ uri }: { uri: string | undefined }) {
-  const broken = (
-    <View style={styles.brokenThumbnail} accessibilityLabel="Picture not available">
-      <AppIcon name="broken-image" size={50} color={appGrey} />
-    </View>
-  );
-  if (!uri) return broken;
-  return (
-    <NetworkPicture
-      uri={uri}
-      style={styles.thumbnail}
-      contentFit="cover"
-      cachePolicy="none"
-      fallback={broken}
-      testID="news-thumbnail"
-    />
-  );
-}
-
-const grey = { color: appGrey };
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', marginTop: 100 },
   failure: { paddingTop: 100 },
-  list: { padding: 10 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 10 },
-  leadText: { flex: 1, gap: 8 },
-  title: TextStyleHelpers.semiBold(TextStyles.title18),
-  sourceLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sourceText: { flex: 1 },
-  sourceName: { ...TextStyleHelpers.semiBold(TextStyles.title14), ...grey },
-  thumbnail: { width: 100, height: 100, borderRadius: 12 },
-  brokenThumbnail: {
-    width: 100,
-    height: 150,
-    backgroundColor: appLightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stories: { paddingBottom: 10, gap: 10 },
-  story: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  storyThumbnail: { width: 50, height: 50, borderRadius: 8 },
-  storyText: { flex: 1, gap: 4 },
-  storyTitle: TextStyleHelpers.medium(TextStyles.title14),
-  storySource: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  storySourceName: { ...TextStyleHelpers.medium(TextStyles.title12), ...grey },
-  avatar: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });

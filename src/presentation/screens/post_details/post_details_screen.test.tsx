@@ -9,7 +9,8 @@ import { useTestRepository } from '../../../test_utils/test_registry';
 import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
 import { PostDetailsScreen } from './post_details_screen';
 
-// The post cache lives for the whole run, so every test uses slugs of its own.
+// The post cache lives for the whole run, so every test uses slugs of its own. Which answers
+// a screen takes, and the cache, are tested with the hook (use_details.test.tsx).
 
 let repository: FakeRepository;
 
@@ -80,19 +81,6 @@ test('asks for the slug, shows progress, then the whole post with its inert body
   expect(view.getPathname()).toBe('/post_details/gaganyaan');
 });
 
-test('a post opened once is shown again at once, without a request', async () => {
-  const first = open('cached-once');
-  await act(async () => {});
-  await answer(detailsCalls()[0], article('cached-once', { title: 'એક વાર' }));
-  first.unmount();
-
-  open('cached-once');
-  expect(screen.getByText('એક વાર')).toBeVisible();
-  await act(async () => {});
-  expect(screen.queryByRole('progressbar')).toBeNull();
-  expect(detailsCalls()).toHaveLength(1);
-});
-
 test('an answer without a post shows and keeps the empty post', async () => {
   const first = open('no-data');
   await act(async () => {});
@@ -159,28 +147,6 @@ test('back returns to the page the post was opened from', async () => {
   expect(view.getPathname()).toBe('/home');
 });
 
-test("a late answer to another screen's request is kept for its slug but not shown", async () => {
-  const earlier = open('left-behind');
-  await act(async () => {});
-  earlier.unmount();
-
-  open('now-shown');
-  await act(async () => {});
-  const [leftBehind, nowShown] = detailsCalls();
-  await answer(leftBehind, article('left-behind', { title: 'જૂનો લેખ' }));
-  expect(screen.queryByText('જૂનો લેખ')).toBeNull();
-  expect(screen.getByRole('progressbar')).toBeVisible();
-
-  await answer(nowShown, article('now-shown', { title: 'નવો લેખ' }));
-  expect(screen.getByText('નવો લેખ')).toBeVisible();
-  screen.unmount();
-
-  open('left-behind');
-  expect(screen.getByText('જૂનો લેખ')).toBeVisible();
-  await act(async () => {});
-  expect(detailsCalls()).toHaveLength(2);
-});
-
 test.each([
   [
     'its message',
@@ -202,15 +168,4 @@ test.each([
   await answer(detailsCalls()[1], article(slug, { title: 'ફરી મળ્યો' }));
   expect(screen.getByText('ફરી મળ્યો')).toBeVisible();
   expect(screen.queryByText(shown)).toBeNull();
-});
-
-test("another screen's failure does not replace this screen's progress", async () => {
-  const earlier = open('fails-elsewhere');
-  await act(async () => {});
-  earlier.unmount();
-  open('still-loading');
-  await act(async () => {});
-  await act(async () => detailsCalls()[0].fail('Connection timeout'));
-  expect(screen.queryByText('Connection timeout')).toBeNull();
-  expect(screen.getByRole('progressbar')).toBeVisible();
 });

@@ -8,6 +8,8 @@ import { useTestRepository } from '../../../test_utils/test_registry';
 import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
 import { SearchNewsScreen } from './search_news_screen';
 
+// Which answers the screen takes is tested with the hook (use_search_news.test.tsx).
+
 let repository: FakeRepository;
 
 beforeEach(() => {
@@ -163,30 +165,6 @@ test('a search that finds nothing shows an empty list and no message', async () 
   expect(screen.queryByRole('progressbar')).toBeNull();
   expect(screen.queryAllByTestId('post-tile-picture')).toEqual([]);
   expect(screen.queryByText('Something went wrong')).toBeNull();
-});
-
-test('only the answer to the latest query is shown, whatever order answers come in', async () => {
-  await open();
-  await type('isr', 500);
-  await type('isro', 500);
-  const [older, latest] = searches();
-
-  await answer(older, found('જૂનો જવાબ'));
-  expect(screen.queryByText('જૂનો જવાબ')).toBeNull();
-  expect(screen.getByRole('progressbar')).toBeVisible();
-
-  await answer(latest, found('નવો જવાબ'));
-  expect(screen.getByText('નવો જવાબ')).toBeVisible();
-
-  await type('isro 5', 500);
-  await type('isro 5g', 500);
-  const [, , third, fourth] = searches();
-  await answer(fourth, found('છેલ્લો જવાબ'));
-  await act(async () => third.fail('Connection timeout'));
-  await answer(third, found('મોડો જવાબ'));
-  expect(screen.getByText('છેલ્લો જવાબ')).toBeVisible();
-  expect(screen.queryByText('મોડો જવાબ')).toBeNull();
-  expect(screen.queryByText('Connection timeout')).toBeNull();
 });
 
 test.each([

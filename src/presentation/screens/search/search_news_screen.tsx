@@ -1,26 +1,13 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import type { SearchData } from '../../../data/model/search_news_model';
-import { sl } from '../../../injector/injector';
-import { SearchNewsBloc } from '../../bloc/search_news_bloc/search_news_bloc';
-import {
-  GetSearchNewsEvent,
-  UpdateSearchNewsEvent,
-} from '../../bloc/search_news_bloc/search_news_event';
-import {
-  SearchNewsFailureState,
-  SearchNewsLoadingState,
-  SearchNewsSuccessState,
-  type SearchNewsState,
-} from '../../bloc/search_news_bloc/search_news_state';
-import { FailureMessage } from '../../widgets/failure_message';
-import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
-import { RoundedSearchBox } from '../../widgets/rounded_search_box';
+import { useSearchNews } from '../../bloc/search_news_bloc/use_search_news';
 import { BackButton } from '../../widgets/back_button';
+import { FailureMessage } from '../../widgets/failure_message';
+import { RoundedSearchBox } from '../../widgets/rounded_search_box';
+import { SearchResults } from './search_results';
 
 /** How long the text must rest before it is searched. */
 const SEARCH_DEBOUNCE_MS = 500;
@@ -28,20 +15,10 @@ const SEARCH_DEBOUNCE_MS = 500;
 const MIN_QUERY_LENGTH = 3;
 const APP_BAR_HEIGHT = 56;
 
-function isResult(
-  state: SearchNewsState,
-): state is SearchNewsSuccessState | SearchNewsFailureState {
-  return state instanceof SearchNewsSuccessState || state instanceof SearchNewsFailureState;
-}
-
 /** Searches the publisher's posts as the reader types. */
 export function SearchNewsScreen() {
-  const [bloc] = useState(() => sl.get(SearchNewsBloc));
-  const [results, setResults] = useState<SearchData | undefined>(undefined);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const { results, search } = useSearchNews();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The last query this screen sent: answers to older ones may still come in after it.
-  const latestQuery = useRef<string | undefined>(undefined);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [barOffset] = useState(() =>
     Animated.diffClamp(scrollY, 0, APP_BAR_HEIGHT).interpolate({
@@ -52,59 +29,25 @@ export function SearchNewsScreen() {
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const isStale = (state: SearchNewsState) =>
-    isResult(state) && latestQuery.current !== undefined && state.query !== latestQuery.current;
-
-  const state = useBlocConsumer(bloc, {
-    buildWhen: (_previous, current) => !isStale(current),
-    listener: (current) => {
-      if (isStale(current)) return;
-      if (current instanceof SearchNewsSuccessState) {
-        setResults(current.model.data);
-        setFailure(undefined);
-        bloc.add(new UpdateSearchNewsEvent());
-      } else if (current instanceof SearchNewsFailureState) {
-        setFailure(current.message);
-      }
-    },
-  });
-
   const onChanged = (text: string) => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = undefined;
       if (text.length < MIN_QUERY_LENGTH) return;
-      latestQuery.current = text;
-      bloc.add(new GetSearchNewsEvent({ query: text }));
+      search(text);
     }, SEARCH_DEBOUNCE_MS);
   };
 
-  const posts = results?.posts ?? [];
+  const posts = results.data?.posts ?? [];
   let body;
-  if (state instanceof SearchNewsLoadingState) {
+  if (results.status === 'loading') {
     body = <ActivityIndicator style={styles.progress} />;
-  } else if (failure !== undefined && posts.length === 0) {
+  } else if (results.status === 'failed' && posts.length === 0) {
     body = (
-      <FailureMessage
-        message={failure}
-        onRetry={() => {
-          if (latestQuery.current === undefined) return;
-          bloc.add(new GetSearchNewsEvent({ query: latestQuery.current }));
-        }}
-        style={styles.failure}
-      />
+      <FailureMessage message={results.message} onRetry={results.retry} style={styles.failure} />
     );
   } else {
-    body = (
-      <View style={styles.list}>
-        {posts.map((post, index) => (
-          <Fragment key={index}>
-            {index > 0 ? <PostTileSeparator /> : null}
-            <PostTile post={post} variant="search" />
-          </Fragment>
-        ))}
-      </View>
-    );
+    body = <SearchResults posts={posts} />;
   }
 
   return (
@@ -150,5 +93,4 @@ const styles = StyleSheet.create({
   backButton: { paddingLeft: 13, paddingRight: 10 },
   progress: { marginTop: 100, alignSelf: 'center' },
   failure: { marginTop: 20 },
-  list: { marginTop: 20, paddingBottom: 20 },
 });

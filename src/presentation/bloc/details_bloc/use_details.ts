@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { loading, ready, type Loadable } from '../../../core/bloc/loadable';
+import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
+import { PData } from '../../../data/model/details_model';
+import { sl } from '../../../injector/injector';
+import { DetailsBloc } from './details_bloc';
+import { FetchDetailsEvent, UpdateDetailsEvent } from './details_event';
+import {
+  DetailsFailureState,
+  DetailsLoadingState,
+  DetailsSuccessState,
+  type DetailsState,
+} from './details_state';
+import { _cacheData } from './post_cache';
+
+export interface Details {
+  /**
+   * The post of the slug. `data` is undefined until a post is held: the screen draws the
+   * empty post meanwhile, also before its request's loading state has arrived.
+   */
+  readonly post: Loadable<PData | undefined>;
+  /** Drops a failure and shows the cached post, or asks for it again. */
+  readonly reload: () => void;
+  /** Drops the slug's post from the cache, so that opening it again or `reload` asks anew. */
+  readonly forget: () => void;
+}
+
+function isResult(state: DetailsState): state is DetailsSuccessState | DetailsFailureState {
+  return state instanceof DetailsSuccessState || state instanceof DetailsFailureState;
+}
+
+/**
+ * One post for a post details screen: from the cache, or fetched once for the rest of the run.
+ * The controller is shared by every such screen, so only answers to this screen's own request
+ * are drawn; every post that arrives is cached under the slug it was asked for.
+ */
+export function useDetails(slug: string): Details {
+  const [bloc] = useState(() => sl.get(DetailsBloc));
+  // Undefined until a post is there to show.
+  const [post, setPost] = useState<PData | undefined>(() => _cacheData.get(slug));
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [shownSlug, setShownSlug] = useState(slug);
+  // This screen's request is out: answers to other screens' requests must not be drawn.
+  const pending = useRef(false);
+  const fetchedFor = useRef<string | undefined>(undefined);
+
+  if (shownSlug !== slug) {
+    // Another post for the same screen: the cached one shows from the very next drawing.
+    setShownSlug(slug);
+    setFailure(undefined);
+    const cached = _cacheData.get(slug);
+    if (cached) setPost(cached);
+  }
+
+  const _fetchIfNeeded = () => {
+    const cached = _cacheData.get(slug);
+    if (cached) {
+      pending.current = false;
+      setPost(cached);
+      return;
+    }
+    pending.current = true;
+    bloc.add(new FetchDetailsEvent({ slug }));
+  };
+
+  useEffect(() => {
+    if (fetchedFor.current === slug) return;
+    fetchedFor.current = slug;
+    _fetchIfNeeded();
+    // Only a new slug asks again; the function itself changes with every drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [slug]);
+
+  const state = useBlocConsumer(bloc, {
+    buildWhen: (_previous, current) =>
+      !(pending.current && isResult(current) && current.slug !== slug),
+    listener: (current) => {
+      if (!isResult(current)) return;
+      const own = current.slug === slug;
+      if (current instanceof DetailsSuccessState) {
+        const answer = current.model.data ?? new PData({});
+        if (current.slug !== undefined) _cacheData.set(current.slug, answer);
+        if (!own) return;
+        pending.current = false;
+        setPost(answer);
+        setFailure(undefined);
+        bloc.add(new UpdateDetailsEvent());
+      } else if (own) {
+        pending.current = false;
+        setFailure(current.message);
+      }
+    },
+  });
+
+  const reload = () => {
+    setFailure(undefined);
+    _fetchIfNeeded();
+  };
+
+  // A post that cannot be drawn is not kept.
+  const forget = useCallback(() => {
+    _cacheData.delete(slug);
+  }, [slug]);
+
+  if (state instanceof DetailsLoadingState) return { post: loading(post), reload, forget };
+  if (failure === undefined) return { post: ready(post), reload, forget };
+  // Spelled out rather than `failed()`: the hooks lint takes a call for a read of the refs
+  // that `reload` uses, where it is only stored.
+  const failedPost: Loadable<PData | undefined> = {
+    status: 'failed',
+    data: post,
+    message: failure,
+    retry: reload,
+  };
+  return { post: failedPost, reload, forget };
+}

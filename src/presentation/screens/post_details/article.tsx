@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../../core/presentation/icons/app_icon';
+import { appGrey, appLightGrey } from '../../../core/presentation/colors';
+import { HindFamily } from '../../../core/presentation/fonts';
+import { slidePictureUrl } from '../../../core/presentation/post_images';
+import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import type { PData } from '../../../data/model/details_model';
+import { NetworkPicture } from '../../widgets/network_picture';
+import { ArticleList } from './article_body';
+
+export interface ArticleProps {
+  post: PData;
+  contentWidth: number;
+  /** What the system bars cover at the bottom of the screen. */
+  bottomInset: number;
+  /** The body could not be drawn. */
+  onBodyFailed(): void;
+  /** The reader asks for the post again after its body could not be drawn. */
+  onRetry(): void;
+}
+
+/** One post in full: title, keywords, summary, picture, then the body. */
+export function Article({ post, contentWidth, bottomInset, onBodyFailed, onRetry }: ArticleProps) {
+  const header = (
+    <View>
+      <Text style={styles.title}>{post.title ?? ''}</Text>
+      <View style={styles.gap10} />
+      {post.keywords ? (
+        <>
+          <Text style={styles.keywords}>{post.keywords}</Text>
+          <View style={styles.gap10} />
+        </>
+      ) : null}
+      {post.summary ? (
+        <>
+          <Text style={styles.summary}>{post.summary}</Text>
+          <View style={styles.gap10} />
+        </>
+      ) : null}
+      <NetworkPicture
+        testID="article-picture"
+        uri={slidePictureUrl(post)}
+        style={styles.picture}
+        contentFit="cover"
+        fallback={<BrokenPicture />}
+      />
+      <View style={styles.gap10} />
+    </View>
+  );
+  return (
+    <ArticleList
+      html={post.content ?? ''}
+      contentWidth={contentWidth}
+      header={header}
+      bottomInset={bottomInset}
+      onBodyFailed={onBodyFailed}
+      onRetry={onRetry}
+    />
+  );
+}
+
+function BrokenPicture() {
+  return (
+    <View testID="article-picture-failed" style={[styles.picture, styles.brokenPicture]}>
+      <AppIcon name="broken-image" size={40} color={appGrey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: TextStyleHelpers.semiBold(TextStyles.title18),
+  keywords: TextStyleHelpers.medium({ fontFamily: HindFamily.regular, fontSize: 14 }),
+  summary: TextStyleHelpers.medium(TextStyles.title14),
+  picture: { width: '100%', height: 225, borderRadius: 8 },
+  brokenPicture: { backgroundColor: appLightGrey, alignItems: 'center', justifyContent: 'center' },
+  gap10: { height: 10 },
+});

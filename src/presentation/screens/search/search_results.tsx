@@ -1,0 +1,23 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LatestPosts } from '../../../data/model/index_list_model';
+import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
+
+/** The posts a search found, all drawn at once; a tap on one opens its article. */
+export function SearchResults({ posts }: { posts: readonly LatestPosts[] }) {
+  return (
+    <View style={styles.list}>
+      {posts.map((post, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <PostTileSeparator /> : null}
+          <PostTile post={post} variant="search" />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 20, paddingBottom: 20 },
+});
