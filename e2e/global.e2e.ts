@@ -86,3 +86,27 @@ test("a tap on a story opens its result's lead article in a new browser page", a
   await expect(page.getByText(CLUSTER_TITLE, { exact: true })).toBeVisible();
   expect(output.errors).toEqual([]);
 });
+
+test('the Refresh control at the top of world news asks the service again', async ({ page }) => {
+  await publisher.reset();
+  await page.goto('/global');
+  await expect(page.getByText(CLUSTER_TITLE, { exact: true })).toBeVisible();
+  const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+  await expect(refresh).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/global-refresh-control.png' });
+  const before = await searchRequests();
+  expect(before).toHaveLength(1);
+
+  await refresh.click();
+  await expect.poll(async () => (await searchRequests()).length).toBe(2);
+  const [first, second] = await searchRequests();
+  expect(second.query).toEqual(first.query);
+  await expect(refresh).toBeEnabled();
+  await expect(page.getByText(CLUSTER_TITLE, { exact: true })).toBeVisible();
+
+  // A failure keeps the results and says why.
+  await publisher.fault({ path: '/search.json', status: 500, body: {}, times: 1 });
+  await refresh.click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page.getByText(CLUSTER_TITLE, { exact: true })).toBeVisible();
+});

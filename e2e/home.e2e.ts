@@ -374,12 +374,13 @@ test('the Refresh control beside the chips asks again for what the list shows', 
   const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
   await expect(page.getByText('Share').first()).toBeVisible();
   await expect(refresh).toBeVisible();
-  const indexAsked = (await requests(INDEX_PATH)).length;
   await page.screenshot({ path: 'e2e/artifacts/home-refresh-control.png' });
 
   // The feed: the index again, its answer drawn; the control waits for it.
   const fresh = (await indexWithSlides(2)) as { data: { slider_posts: { title: string }[] } };
   fresh.data.slider_posts[0].title = 'તાજા સમાચાર';
+  // Counted after the test's own fetch of the index.
+  const indexAsked = (await requests(INDEX_PATH)).length;
   await fault({ path: INDEX_PATH, status: 200, body: fresh, delayMs: 1500, times: 1 });
   await refresh.click();
   await expect(refresh).toBeDisabled();

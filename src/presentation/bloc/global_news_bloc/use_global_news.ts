@@ -1,7 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { settings } from '../../../config/settings';
-import { failed, loading, ready, type Loadable } from '../../../core/bloc/loadable';
+import {
+  failed,
+  loading,
+  ready,
+  type Loadable,
+  type Refreshable,
+} from '../../../core/bloc/loadable';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import type { GNewsModel } from '../../../data/model/g_news_model';
 import type { Params } from '../../../domain/repository/repository';
@@ -24,16 +30,36 @@ export function globalNewsParams(): Params {
   };
 }
 
+export interface GlobalNewsOptions {
+  /** Called when a refresh the reader asked for ends in a failure (the results shown stay). */
+  onRefreshFailed?: (message: string) => void;
+}
+
 /**
  * World news for the world-news tab, asked for each time the tab is drawn anew. `data` is the
  * model of the last success this screen has seen, undefined before one.
  */
-export function useGlobalNews(): Loadable<GNewsModel | undefined> {
+export function useGlobalNews(
+  options: GlobalNewsOptions = {},
+): Loadable<GNewsModel | undefined> & Refreshable {
   const [bloc] = useState(() => sl.get(GlobalNewsBloc));
   const [newsModel, setNewsModel] = useState<GNewsModel>();
+  // From the reader's refresh until its answer.
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    bloc.add(new GetGlobalNewsEvent(globalNewsParams()));
+  }, [bloc]);
 
   const state = useBlocConsumer(bloc, {
     listener: (current) => {
+      if (
+        refreshing &&
+        (current instanceof GlobalNewsSuccessState || current instanceof GlobalNewsFailureState)
+      ) {
+        setRefreshing(false);
+        if (current instanceof GlobalNewsFailureState) options.onRefreshFailed?.(current.message);
+      }
       if (current instanceof GlobalNewsSuccessState) {
         setNewsModel(current.model);
         bloc.add(new UpdateGlobalNewsEvent());
@@ -45,13 +71,17 @@ export function useGlobalNews(): Loadable<GNewsModel | undefined> {
     bloc.add(new GetGlobalNewsEvent(globalNewsParams()));
   }, [bloc]);
 
-  if (state instanceof GlobalNewsLoadingState) return loading(newsModel);
+  const refreshed = { refreshing, refresh };
+  if (state instanceof GlobalNewsLoadingState) return { ...loading(newsModel), ...refreshed };
   if (state instanceof GlobalNewsFailureState) {
-    return failed(
-      state.message,
-      () => bloc.add(new GetGlobalNewsEvent(globalNewsParams())),
-      newsModel,
-    );
+    return {
+      ...failed(
+        state.message,
+        () => bloc.add(new GetGlobalNewsEvent(globalNewsParams())),
+        newsModel,
+      ),
+      ...refreshed,
+    };
   }
-  return ready(newsModel);
+  return { ...ready(newsModel), ...refreshed };
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
@@ -8,13 +8,32 @@ import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_st
 import { appTheme } from '../../../core/presentation/theme';
 import { openInBrowser } from '../../../core/utils/open_in_browser';
 import type { NewsResults, Source, Stories } from '../../../data/model/g_news_model';
+import type { Refreshable } from '../../../core/bloc/loadable';
 import { NetworkPicture } from '../../widgets/network_picture';
+import { RefreshButton } from '../../widgets/refresh_button';
 
 /** The world-news results, built as they scroll into view; a tap opens a lead article outside the app. */
-export function GlobalNewsList({ results }: { results: readonly NewsResults[] }) {
+export function GlobalNewsList({
+  results,
+  refresh,
+}: {
+  results: readonly NewsResults[];
+  /** The pull on a phone; a Refresh control at the top of the list in a browser. */
+  refresh?: Refreshable;
+}) {
+  const web = Platform.OS === 'web';
   return (
     <FlatList
+      testID="global-news-list"
       data={results}
+      {...(refresh && !web ? { refreshing: refresh.refreshing, onRefresh: refresh.refresh } : {})}
+      ListHeaderComponent={
+        refresh && web ? (
+          <View style={styles.refreshRow}>
+            <RefreshButton refreshing={refresh.refreshing} refresh={refresh.refresh} />
+          </View>
+        ) : undefined
+      }
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <NewsResultItem result={item} />}
       ItemSeparatorComponent={Divider}
@@ -129,6 +148,7 @@ function Thumbnail({ uri }: { uri: string | undefined }) {
 const grey = { color: appGrey };
 
 const styles = StyleSheet.create({
+  refreshRow: { alignItems: 'flex-end' },
   list: { padding: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 10 },
   leadText: { flex: 1, gap: 8 },

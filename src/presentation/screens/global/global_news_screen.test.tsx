@@ -166,3 +166,31 @@ test('coming back while the last request still loads shows progress, and each an
   expect(screen.getByText('From the second visit')).toBeVisible();
   expect(screen.queryByText('From the first visit')).toBeNull();
 });
+
+describe('pull to refresh', () => {
+  const pull = () => act(async () => fireEvent(screen.getByTestId('global-news-list'), 'refresh'));
+  const refreshing = () => screen.getByTestId('global-news-list').props.refreshing;
+
+  it('asks the service again, keeps the results until the answer, and toasts a failure', async () => {
+    await show();
+    await answer(newsCalls()[0], answerJson);
+    await pull();
+    expect(newsCalls()).toHaveLength(2);
+    expect(newsCalls()[1].params).toEqual(newsCalls()[0].params);
+    expect(refreshing()).toBe(true);
+    expect(screen.getByText('Global markets rally')).toBeOnTheScreen();
+
+    await act(async () => newsCalls()[1].fail('No connection'));
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('Global markets rally')).toBeOnTheScreen();
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+
+    await pull();
+    await answer(newsCalls()[2], {
+      news_results: [{ title: 'તાજા વિશ્વ સમાચાર', link: 'https://example.com/new' }],
+    });
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('તાજા વિશ્વ સમાચાર')).toBeOnTheScreen();
+    expect(screen.queryByText('Global markets rally')).toBeNull();
+  });
+});

@@ -3,14 +3,18 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGlobalNews } from '../../bloc/global_news_bloc/use_global_news';
+import { FALLBACK_FAILURE } from '../../../core/error/failures';
+import { showSnackBar } from '../../../core/presentation/common_function';
 import { FailureMessage } from '../../widgets/failure_message';
 import { GlobalNewsList } from './global_news_list';
 
 /** The world-news tab: the news-search service's results, each opened in the browser. */
 export function GlobalNewsScreen() {
-  const news = useGlobalNews();
+  const news = useGlobalNews({ onRefreshFailed: toastFailure });
+  const results = news.data?.news_results ?? [];
 
-  if (news.status === 'loading') {
+  // A refresh keeps the results on screen until its answer.
+  if (news.status === 'loading' && !(news.refreshing && results.length > 0)) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator />
@@ -18,17 +22,24 @@ export function GlobalNewsScreen() {
     );
   }
 
-  const results = news.data?.news_results ?? [];
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       {news.status === 'failed' && results.length === 0 ? (
         // An empty list would read as "no news today"; say what went wrong instead.
         <FailureMessage message={news.message} onRetry={news.retry} style={styles.failure} />
       ) : (
-        <GlobalNewsList results={results} />
+        <GlobalNewsList
+          results={results}
+          refresh={{ refreshing: news.refreshing, refresh: news.refresh }}
+        />
       )}
     </SafeAreaView>
   );
+}
+
+// A refresh that fails keeps the results; the reader still hears why.
+function toastFailure(message: string): void {
+  showSnackBar(message || FALLBACK_FAILURE);
 }
 
 const styles = StyleSheet.create({
