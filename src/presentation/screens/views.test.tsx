@@ -7,6 +7,8 @@ import { NewsResults } from '../../data/model/g_news_model';
 import { LatestPosts } from '../../data/model/index_list_model';
 import { sl } from '../../injector/injector';
 import { Providers } from '../../test_utils/render';
+import { CategoryDrawerList } from '../widgets/drawer_widget';
+import { BreakingNewsCards } from './breaking_news/breaking_news_screen';
 import { GlobalNewsList } from './global/global_news_list';
 import { Article } from './post_details/article';
 import { SearchResults } from './search/search_results';
@@ -67,6 +69,39 @@ const cases: [string, () => ReactElement, string[], string[]][] = [
     ['Own title, not shown'],
   ],
 ];
+
+cases.push(
+  [
+    'the drawer list: the heading and each category',
+    () => (
+      <CategoryDrawerList
+        categories={[
+          { id: '1', name: 'ગુજરાત' },
+          { id: '2', name: 'દેશ' },
+        ]}
+        selected={undefined}
+        onSelect={noop}
+      />
+    ),
+    ['Category', 'ગુજરાત', 'દેશ'],
+    [],
+  ],
+  [
+    'the breaking-news cards: the top card and its counter',
+    () => (
+      <BreakingNewsCards
+        posts={[
+          new LatestPosts({ title: 'તાજા સમાચાર એક', title_slug: 'one' }),
+          new LatestPosts({ title: 'તાજા સમાચાર બે', title_slug: 'two' }),
+        ]}
+        cardHeight={400}
+        onOpen={noop}
+      />
+    ),
+    ['તાજા સમાચાર એક', '1 / 2'],
+    [],
+  ],
+);
 
 test.each(cases)('%s', async (_name, draw, visible, absent) => {
   render(<Providers>{draw()}</Providers>);
