@@ -111,3 +111,50 @@ test('a day without an edition says so; the same day keeps it, another day clear
   await page.screenshot({ path: 'e2e/artifacts/epaper-another-day.png' });
   expect(errors).toEqual([]);
 });
+
+test.describe('the Vikram Samvat line', () => {
+  // Drawn at twice the size, so the close-up shows the Gujarati signs.
+  test.use({ deviceScaleFactor: 2 });
+
+  test('sits under the long date of the picked day', async ({ page }) => {
+    const errors = pageErrors(page);
+    const today = new Date();
+    // The Gujarati new year of Samvat 2082.
+    const newYear = new Date(2025, 9, 22);
+    await page.goto('/epaper');
+    await expect(page.getByText(gujaratiDay(today), { exact: true })).toBeVisible();
+
+    await pickDay(page, today, newYear);
+    const longDate = page.getByText(gujaratiDay(newYear), { exact: true });
+    const samvat = page.getByText('વિક્રમ સંવત ૨૦૮૨, કારતક સુદ ૧', { exact: true });
+    await expect(longDate).toBeVisible();
+    await expect(samvat).toBeVisible();
+    await expect(page.getByText(/વિક્રમ સંવત/)).toHaveCount(1);
+
+    // One under the other, the line in the same face, smaller.
+    const [above, below] = [await longDate.boundingBox(), await samvat.boundingBox()];
+    expect(below!.y).toBeGreaterThanOrEqual(above!.y + above!.height - 1);
+    expect(below!.x).toBeCloseTo(above!.x, 0);
+    const face = (node: Element) => {
+      const style = getComputedStyle(node);
+      return { family: style.fontFamily, size: parseFloat(style.fontSize) };
+    };
+    const [dateFace, samvatFace] = [await longDate.evaluate(face), await samvat.evaluate(face)];
+    expect(dateFace.family).toMatch(/^"?Hind\b/);
+    expect(samvatFace.family).toMatch(/^"?Hind\b/);
+    expect(samvatFace.size).toBeLessThan(dateFace.size);
+    // Hind has no Gujarati digits: their own face has come, so they are drawn, not boxes.
+    const digitsFace = () =>
+      [...document.fonts].find(
+        (font) => font.family.replace(/"/g, '') === 'Hind' && /AE6/i.test(font.unicodeRange),
+      )?.status;
+    await expect.poll(() => page.evaluate(digitsFace)).toBe('loaded');
+    await page.screenshot({ path: 'e2e/artifacts/epaper-samvat.png' });
+    // Up close, to see that no vowel sign or digit is clipped.
+    await page.screenshot({
+      path: 'e2e/artifacts/epaper-samvat-header.png',
+      clip: { x: 0, y: above!.y - 8, width: 412, height: below!.y + below!.height - above!.y + 16 },
+    });
+    expect(errors).toEqual([]);
+  });
+});

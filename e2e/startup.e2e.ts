@@ -61,3 +61,18 @@ test('a start on another page paints nothing ahead and asks for the index only a
   await expect(page.locator('#first-slide-paint')).toHaveCount(0);
   expect(await requestsTo(INDEX_PATH)).toBe(0);
 });
+
+test('the start and the pages fetched after it carry no astronomy and no Gujarati digits', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  await page.goto('/');
+  await expect(page.getByTestId('slide-picture').first()).toBeVisible();
+  // The other pages' code comes in the background once the feed is up.
+  await expect
+    .poll(() => fetched.some((url) => /\/epaper_screen-[0-9a-f]+\.js$/.test(url)))
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(fetched.filter((url) => /vikram_samvat|gujarati-digits/.test(url))).toEqual([]);
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Astronomy from 'astronomy-engine';
 import type { ReactElement } from 'react';
 import type { PdfProps } from 'react-native-pdf';
 
@@ -165,4 +166,28 @@ test('a document that does not come within 30 s ends in the message; one that ca
   await act(async () => mockViewers.at(-1)!.onLoadComplete?.(3, '', { width: 1, height: 1 }, []));
   await act(async () => jest.advanceTimersByTime(2 * PDF_LOAD_TIMEOUT_MS));
   expect(screen.queryByText(/e-paper is not available/)).toBeNull();
+});
+
+test('under the long date, the Vikram Samvat line of the shown day, changing with the pick', async () => {
+  await show();
+  expect(screen.getByText('મંગળવાર, 5 માર્ચ, 2024')).toBeVisible();
+  expect(screen.getByText('વિક્રમ સંવત ૨૦૮૦, મહા વદ ૯')).toBeVisible();
+
+  await pick(4);
+  expect(screen.getByText('સોમવાર, 4 માર્ચ, 2024')).toBeVisible();
+  expect(screen.getByText('વિક્રમ સંવત ૨૦૮૦, મહા વદ ૮')).toBeVisible();
+  expect(screen.queryByText('વિક્રમ સંવત ૨૦૮૦, મહા વદ ૯')).toBeNull();
+});
+
+test('a day the line cannot be reckoned for shows the long date alone', async () => {
+  // A day no other test reckons, so no remembered line hides the failure.
+  jest.setSystemTime(new Date(2024, 1, 10, 9, 30));
+  const rise = jest.spyOn(Astronomy, 'SearchRiseSet').mockImplementation(() => {
+    throw new Error('out of range');
+  });
+  await show();
+  expect(screen.getByText('શનિવાર, 10 ફેબ્રુઆરી, 2024')).toBeVisible();
+  expect(rise).toHaveBeenCalled();
+  expect(screen.queryByText(/વિક્રમ સંવત/)).toBeNull();
+  rise.mockRestore();
 });

@@ -12,6 +12,7 @@ import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_st
 import { APP_LOCALE } from '../../../core/presentation/theme';
 import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
 import { debugPrint } from '../../../core/utils/dev_log';
+import { useVikramSamvat } from '../../hooks/use_vikram_samvat';
 import { PdfView } from '../../widgets/pdf_view/pdf_view';
 
 registerTranslation(APP_LOCALE, en);
@@ -37,6 +38,7 @@ export function EpaperScreen() {
   const [selectedDate, setSelectedDate] = useState<Date>();
   const [pdfLoadFailed, setPdfLoadFailed] = useState(false);
   const [picker, setPicker] = useState<PickerRequest>();
+  const samvatLine = useVikramSamvat(selectedDate ?? openedAt);
 
   const _setGujaratiDate = useCallback(
     (date: Date): Promise<void> =>
@@ -81,7 +83,10 @@ export function EpaperScreen() {
         <Appbar.Content title={<Image source={logo} style={styles.logo} contentFit="contain" />} />
       </Appbar.Header>
       <View style={styles.header}>
-        <Text style={styles.date}>{gujaratiDate ?? ''}</Text>
+        <View style={styles.dates}>
+          <Text style={styles.date}>{gujaratiDate ?? ''}</Text>
+          {samvatLine !== undefined && <Text style={styles.samvat}>{samvatLine}</Text>}
+        </View>
         <IconButton
           accessibilityLabel="Pick a date"
           icon={({ size }) => <CalendarIcon width={size} height={size} color={appDarkGrey} />}
@@ -123,7 +128,9 @@ const styles = StyleSheet.create({
     backgroundColor: appLightGrey,
     paddingLeft: 16,
   },
-  date: { ...TextStyleHelpers.semiBold(TextStyles.title15), flex: 1 },
+  dates: { flex: 1 },
+  date: TextStyleHelpers.semiBold(TextStyles.title15),
+  samvat: TextStyles.title12,
   viewer: { flex: 1 },
   message: { ...TextStyles.title14, color: appRed, textAlign: 'center', margin: 16 },
 });
