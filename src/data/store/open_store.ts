@@ -1,4 +1,6 @@
-import { File } from 'expo-file-system';
+// The legacy file functions: a rename is all the store needs, at a fifth of the bundle cost of
+// the File classes.
+import { getInfoAsync, moveAsync } from 'expo-file-system/legacy';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
 import type { OfflineStore } from './offline_store';
@@ -10,12 +12,12 @@ const FILE_NAME = 'kavrelo.db';
 export const deviceDatabase: DatabaseOpener = {
   open: () => openDatabaseAsync(FILE_NAME),
   async setAside(at) {
-    const folder = `file://${defaultDatabaseDirectory}`;
+    const folder = `file://${defaultDatabaseDirectory}/`;
     const aside = setAsideName(FILE_NAME, at);
     // A journal beside the file belongs to it, not to the new one: it goes along.
     for (const suffix of ['', '-journal', '-wal', '-shm']) {
-      const file = new File(folder, FILE_NAME + suffix);
-      if (file.exists) file.rename(aside + suffix);
+      const from = folder + FILE_NAME + suffix;
+      if ((await getInfoAsync(from)).exists) await moveAsync({ from, to: folder + aside + suffix });
     }
   },
 };
