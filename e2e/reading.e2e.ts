@@ -165,6 +165,9 @@ test('an article renders its Gujarati HTML, runs none of its scripts and shares 
     .toBeGreaterThanOrEqual(2);
   const article = page.getByTestId('article-picture');
   expect((await article.boundingBox())!.height).toBeCloseTo(225, 0);
+  // The body's picture keeps the size its attributes give (320 × 180).
+  const inBody = (await page.getByTestId('image-success').boundingBox())!;
+  expect([inBody.width, inBody.height]).toEqual([320, 180]);
 
   await page.getByText('આ ફકરા પર ટેપ કરવાથી કંઈ થવું ન જોઈએ.', { exact: true }).click();
   const ran = await page.evaluate(() => {

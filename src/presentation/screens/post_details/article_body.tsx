@@ -16,6 +16,7 @@ import { appRed } from '../../../core/presentation/colors';
 import { HindFamily } from '../../../core/presentation/fonts';
 import { ErrorBoundary, RENDER_FAILURE_MESSAGE } from '../../widgets/error_boundary';
 import { FailureMessage } from '../../widgets/failure_message';
+import { HtmlPictureRenderer } from '../../widgets/html_picture';
 import { articleBlocks } from './article_html';
 
 // The renderer's own look, drawn in the app's font: bold elements take the bold face, because
@@ -40,6 +41,8 @@ const htmlTagsStyles: MixedStyleRecord = {
 // through after a line break.)
 const htmlIgnoredTags = ['iframe'];
 const htmlRenderersProps = { a: { onPress: () => {} } };
+// Pictures in the body come through the app's picture cache, as the others do.
+const htmlRenderers = { img: HtmlPictureRenderer };
 
 /** Bodies up to this size are read in the same drawing as the title; longer ones just after. */
 export const DEFER_BODY_CHARS = 50_000;
@@ -87,7 +90,7 @@ export function ArticleList(props: ArticleListProps) {
       tagsStyles={htmlTagsStyles}
       ignoredDomTags={htmlIgnoredTags}
     >
-      <RenderHTMLConfigProvider renderersProps={htmlRenderersProps}>
+      <RenderHTMLConfigProvider renderers={htmlRenderers} renderersProps={htmlRenderersProps}>
         <Blocks {...props} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>

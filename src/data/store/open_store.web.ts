@@ -1,0 +1,19 @@
+import { IndexedDbOfflineStore } from './indexeddb_store';
+import type { OfflineStore } from './offline_store';
+
+const DATABASE_NAME = 'kavrelo';
+
+let instance: OfflineStore | undefined;
+
+/** The app's offline store. Cheap: the database opens on first use. */
+export function offlineStore(): OfflineStore {
+  instance ??= new IndexedDbOfflineStore(globalThis.indexedDB, DATABASE_NAME);
+  return instance;
+}
+
+/** The app's offline store, its database opening from now on. */
+export function openStore(): OfflineStore {
+  const store = offlineStore();
+  void store.open();
+  return store;
+}

@@ -1,0 +1,139 @@
+/** @jest-environment node */
+import { captureConsole } from '../../test_utils/http_test_support';
+import { SqlJsFolder, loadSqlJs } from '../../test_utils/sql_js_database';
+import { SCHEMA_VERSION } from './sqlite_schema';
+import { SqliteOfflineStore, type DatabaseOpener } from './sqlite_store';
+
+const FILE = 'kavrelo.db';
+const NOW = 1_766_000_000_000;
+
+let folder: SqlJsFolder;
+beforeEach(async () => {
+  folder = new SqlJsFolder(await loadSqlJs());
+});
+
+function storeOn(opener: DatabaseOpener = folder.opener(FILE)) {
+  return new SqliteOfflineStore(opener, () => NOW);
+}
+
+async function schemaOf(file: string) {
+  const db = await folder.opener(file).open();
+  const version = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version', []);
+  const tables = await db.getAllAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+    [],
+  );
+  await db.closeAsync();
+  return { version: version?.user_version, tables: tables.map((t) => t.name) };
+}
+
+// The first schema, written out as that version of the app made it.
+const VERSION_1 = `
+  CREATE TABLE answers (key TEXT PRIMARY KEY NOT NULL, json TEXT NOT NULL, saved_at INTEGER NOT NULL);
+  CREATE TABLE articles (slug TEXT PRIMARY KEY NOT NULL, title TEXT, keywords TEXT, summary TEXT,
+    picture TEXT, body TEXT, saved_at INTEGER NOT NULL, read_at INTEGER NOT NULL, size INTEGER NOT NULL);
+  CREATE INDEX articles_by_read ON articles (read_at);
+  PRAGMA user_version = 1;`;
+
+test('opens only when first used, once, and makes the current schema', async () => {
+  const store = storeOn();
+  expect(folder.opened).toBe(0);
+  await Promise.all([store.loadAnswer('home'), store.loadArticle('x'), store.editions()]);
+  expect(folder.opened).toBe(1);
+  await store.close();
+  expect(await schemaOf(FILE)).toEqual({
+    version: SCHEMA_VERSION,
+    tables: ['answers', 'articles', 'editions', 'settings'],
+  });
+});
+
+test('a version 1 database is brought up to date with what it held', async () => {
+  folder.edit(
+    FILE,
+    `${VERSION_1}
+     INSERT INTO answers VALUES ('home', '{"status":true,"slider":[]}', 42);
+     INSERT INTO articles VALUES ('old-one', 'જૂનો લેખ', NULL, 'ટૂંકમાં', NULL, '<p>અહીં</p>', 40, 41, 30);`,
+  );
+  const store = storeOn();
+  expect(await store.loadAnswer('home')).toEqual({
+    value: { status: true, slider: [] },
+    savedAt: 42,
+  });
+  expect(await store.loadArticle('old-one')).toEqual({
+    slug: 'old-one',
+    title: 'જૂનો લેખ',
+    summary: 'ટૂંકમાં',
+    body: '<p>અહીં</p>',
+    savedAt: 40,
+    readAt: 41,
+  });
+  // What the later version added works on it.
+  expect(await store.setSavedForLater('old-one', true, 50)).toBe(true);
+  void store.saveSetting('textSize', 2);
+  expect(
+    await store.addEdition({ date: '2026-12-20', location: 'f', bytes: 1, downloadedAt: 1 }),
+  ).toEqual([]);
+  expect(await store.loadSetting('textSize')).toBe(2);
+  expect((await store.savedForLater()).map((a) => a.slug)).toEqual(['old-one']);
+  await store.close();
+  expect((await schemaOf(FILE)).version).toBe(SCHEMA_VERSION);
+  expect([...folder.files.keys()]).toEqual([FILE]);
+});
+
+test.each([
+  [
+    'a file that is not a database',
+    () => folder.files.set(FILE, new TextEncoder().encode('x'.repeat(4096))),
+  ],
+  [
+    'a version newer than this app knows',
+    () => folder.edit(FILE, `${VERSION_1} PRAGMA user_version = 99;`),
+  ],
+  [
+    'a migration that fails',
+    // Version 1 with a table the next step means to create.
+    () => folder.edit(FILE, `${VERSION_1} CREATE TABLE settings (key TEXT);`),
+  ],
+])('%s is set aside and the store starts afresh', async (_case, make) => {
+  make();
+  const before = folder.files.get(FILE);
+  const captured = captureConsole();
+  const store = storeOn();
+  try {
+    expect(await store.loadAnswer('home')).toBeUndefined();
+    void store.saveAnswer('home', { fresh: true }, 7);
+    expect(await store.loadAnswer('home')).toEqual({ value: { fresh: true }, savedAt: 7 });
+    await store.close();
+  } finally {
+    captured.restore();
+  }
+  expect(captured.lines).toEqual([
+    expect.stringMatching(/^offline store: the database cannot be used, starting afresh: /),
+  ]);
+  expect(folder.files.get(`${FILE}.broken-${NOW}`)).toEqual(before);
+  expect(await schemaOf(FILE)).toMatchObject({ version: SCHEMA_VERSION });
+});
+
+test('with no database at all, the store keeps nothing and never throws', async () => {
+  const broken: DatabaseOpener = {
+    open: () => Promise.reject(new Error('disk full')),
+    setAside: async () => undefined,
+  };
+  const captured = captureConsole();
+  const store = storeOn(broken);
+  try {
+    await expect(store.saveArticle({ slug: 'a', savedAt: 1 })).resolves.toBeUndefined();
+    expect(await store.loadArticle('a')).toBeUndefined();
+    expect(await store.addEdition({ date: 'd', location: 'l', bytes: 1, downloadedAt: 1 })).toEqual(
+      [],
+    );
+    expect(await store.setSavedForLater('a', true, 1)).toBe(false);
+  } finally {
+    captured.restore();
+  }
+  // It tried once and set the file aside once; then it stays quiet.
+  expect(captured.lines).toEqual([
+    'offline store: the database cannot be used, starting afresh: disk full',
+    'offline store: no database, nothing will be kept: disk full',
+  ]);
+});
