@@ -3,7 +3,9 @@ import { Axios } from 'axios';
 import { DioClient } from '../core/http/dio_client';
 import { DataSource, DataSourceImpl } from '../data/datasource/datasource';
 import { RepositoryImpl } from '../data/repository/repository_impl';
+import { offlineStore } from '../data/store/open_store';
 import { Repository } from '../domain/repository/repository';
+import { OfflineStore } from '../domain/store/offline_store';
 import { CategoryBloc } from '../presentation/bloc/category_bloc/category_bloc';
 import { DetailsBloc } from '../presentation/bloc/details_bloc/details_bloc';
 import { GlobalNewsBloc } from '../presentation/bloc/global_news_bloc/global_news_bloc';
@@ -45,7 +47,20 @@ export function registerDependencies(
   registry.registerLazySingleton(DataSource, () => new DataSourceImpl());
 }
 
+/**
+ * The offline store, after the nine: what the device keeps is not an answer of the publisher,
+ * so it stays beside the repository rather than behind it. Lazy: nothing opens until a screen
+ * reads or writes.
+ */
+export function registerOfflineStore(
+  registry: ServiceRegistry,
+  makeStore: () => OfflineStore = offlineStore,
+): void {
+  registry.registerLazySingleton(OfflineStore, makeStore);
+}
+
 /** Fills `sl`; called once at start-up, before the first screen is built. */
 export async function setupDunmarkInjector(): Promise<void> {
   registerDependencies(sl);
+  registerOfflineStore(sl);
 }

@@ -1,11 +1,25 @@
-import { sl, registerDependencies } from '../injector/injector';
+import { IDBFactory } from 'fake-indexeddb';
+
+import { IndexedDbOfflineStore } from '../data/store/indexeddb_store';
+import { sl, registerDependencies, registerOfflineStore } from '../injector/injector';
 import type { Repository } from '../domain/repository/repository';
+import type { OfflineStore } from '../domain/store/offline_store';
+
+/** An empty offline store of its own, in memory. */
+export function emptyStore(): OfflineStore {
+  return new IndexedDbOfflineStore(new IDBFactory(), 'test');
+}
 
 /**
  * Fills the app's registry afresh for one test, with `repository` in place of the real
- * one (controllers are then new too, so no state leaks between tests).
+ * one (controllers are then new too, so no state leaks between tests), and an offline store
+ * that starts empty unless the test gives one.
  */
-export function useTestRepository(repository: Repository): void {
+export function useTestRepository(
+  repository: Repository,
+  store: OfflineStore = emptyStore(),
+): void {
   sl.clear();
   registerDependencies(sl, () => repository);
+  registerOfflineStore(sl, () => store);
 }

@@ -10,7 +10,7 @@ import {
   type OfflineStore,
   type Saved,
   type StoredArticle,
-} from './offline_store';
+} from '../../domain/store/offline_store';
 import { StoreQueue, describe } from './store_queue';
 
 /**

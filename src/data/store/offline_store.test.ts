@@ -11,7 +11,7 @@ import {
   type AnswerKey,
   type ArticleInput,
   type OfflineStore,
-} from './offline_store';
+} from '../../domain/store/offline_store';
 import { SqliteOfflineStore } from './sqlite_store';
 
 type Store = OfflineStore & { close(): Promise<void> };

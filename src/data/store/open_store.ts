@@ -3,7 +3,7 @@
 import { getInfoAsync, moveAsync } from 'expo-file-system/legacy';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
-import type { OfflineStore } from './offline_store';
+import type { OfflineStore } from '../../domain/store/offline_store';
 import { SqliteOfflineStore, setAsideName, type DatabaseOpener } from './sqlite_store';
 
 const FILE_NAME = 'kavrelo.db';

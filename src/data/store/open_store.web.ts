@@ -1,5 +1,5 @@
 import { IndexedDbOfflineStore } from './indexeddb_store';
-import type { OfflineStore } from './offline_store';
+import type { OfflineStore } from '../../domain/store/offline_store';
 
 const DATABASE_NAME = 'kavrelo';
 

@@ -10,7 +10,7 @@ import {
   type OfflineStore,
   type Saved,
   type StoredArticle,
-} from './offline_store';
+} from '../../domain/store/offline_store';
 import { MIGRATIONS, SCHEMA_VERSION } from './sqlite_schema';
 import { StoreQueue, describe } from './store_queue';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
+import { Categories } from '../../data/model/category_model';
 import { PData } from '../../data/model/details_model';
 import { NewsResults } from '../../data/model/g_news_model';
 import { LatestPosts } from '../../data/model/index_list_model';
@@ -76,8 +77,8 @@ cases.push(
     () => (
       <CategoryDrawerList
         categories={[
-          { id: '1', name: 'ગુજરાત' },
-          { id: '2', name: 'દેશ' },
+          Categories.fromJson({ id: '1', name: 'ગુજરાત' }),
+          Categories.fromJson({ id: '2', name: 'દેશ' }),
         ]}
         selected={undefined}
         onSelect={noop}

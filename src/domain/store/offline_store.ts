@@ -6,33 +6,33 @@
  * reads as "nothing saved". Writes are queued and each runs as one transaction, so a caller
  * may start one and not wait for it.
  */
-export interface OfflineStore {
+export abstract class OfflineStore {
   /** Opens the store now rather than on first use. */
-  open(): Promise<void>;
+  abstract open(): Promise<void>;
 
   /** The last answer saved under `key`, as the caller gave it. */
-  loadAnswer(key: AnswerKey): Promise<Saved<unknown> | undefined>;
+  abstract loadAnswer(key: AnswerKey): Promise<Saved<unknown> | undefined>;
   /** Keeps `value` (plain JSON) under `key` in place of what was there. */
-  saveAnswer(key: AnswerKey, value: unknown, savedAt: number): Promise<void>;
+  abstract saveAnswer(key: AnswerKey, value: unknown, savedAt: number): Promise<void>;
 
-  loadArticle(slug: string): Promise<StoredArticle | undefined>;
+  abstract loadArticle(slug: string): Promise<StoredArticle | undefined>;
   /** Keeps an article just opened; it counts as read at `savedAt`. */
-  saveArticle(article: ArticleInput): Promise<void>;
+  abstract saveArticle(article: ArticleInput): Promise<void>;
   /** Marks a stored article as read now, which keeps it longer. */
-  touchArticle(slug: string, readAt: number): Promise<void>;
+  abstract touchArticle(slug: string, readAt: number): Promise<void>;
   /** Keeps the article out of eviction (or lets it back in); false when it is not stored. */
-  setSavedForLater(slug: string, saved: boolean, at: number): Promise<boolean>;
+  abstract setSavedForLater(slug: string, saved: boolean, at: number): Promise<boolean>;
   /** Articles saved for later, the latest saved first. */
-  savedForLater(): Promise<StoredArticle[]>;
+  abstract savedForLater(): Promise<StoredArticle[]>;
 
-  loadSetting(key: string): Promise<unknown>;
-  saveSetting(key: string, value: unknown): Promise<void>;
+  abstract loadSetting(key: string): Promise<unknown>;
+  abstract saveSetting(key: string, value: unknown): Promise<void>;
 
   /** Records a downloaded edition; returns the editions pushed out, whose files may go. */
-  addEdition(edition: Edition): Promise<Edition[]>;
+  abstract addEdition(edition: Edition): Promise<Edition[]>;
   /** Downloaded editions, the latest downloaded first. */
-  editions(): Promise<Edition[]>;
-  deleteEdition(date: string): Promise<void>;
+  abstract editions(): Promise<Edition[]>;
+  abstract deleteEdition(date: string): Promise<void>;
 }
 
 /** One answer of the publisher kept whole: the home index, the categories, world news, or a category's posts. */
