@@ -12,6 +12,7 @@ import { GlobalNewsBloc } from '../presentation/bloc/global_news_bloc/global_new
 import { IndexBloc } from '../presentation/bloc/index_bloc/index_bloc';
 import { PostDetailsBloc } from '../presentation/bloc/post_details_bloc/post_details_bloc';
 import { SearchNewsBloc } from '../presentation/bloc/search_news_bloc/search_news_bloc';
+import { SavedCopies } from '../presentation/offline/saved_copies';
 import { ServiceRegistry } from './service_registry';
 
 /** The process-wide service registry. */
@@ -57,6 +58,16 @@ export function registerOfflineStore(
   makeStore: () => OfflineStore = offlineStore,
 ): void {
   registry.registerLazySingleton(OfflineStore, makeStore);
+  registry.registerLazySingleton(
+    SavedCopies,
+    () =>
+      new SavedCopies(registry.get(OfflineStore), {
+        index: registry.get(IndexBloc),
+        category: registry.get(CategoryBloc),
+        details: registry.get(DetailsBloc),
+        globalNews: registry.get(GlobalNewsBloc),
+      }),
+  );
 }
 
 /** Fills `sl`; called once at start-up, before the first screen is built. */

@@ -32,3 +32,16 @@ export interface Refreshable {
   readonly refreshing: boolean;
   readonly refresh: () => void;
 }
+
+/** Where the data shown came from, when it is a kept copy rather than a fresh answer. */
+export interface CopyOrigin {
+  /** When the data arrived (epoch milliseconds). */
+  readonly savedAt: number;
+  /** Kept on the device from an earlier run. */
+  readonly fromDevice: boolean;
+}
+
+/** A value that may be drawn from a kept copy: `copy` tells when that copy arrived. */
+export interface Copied {
+  readonly copy?: CopyOrigin;
+}

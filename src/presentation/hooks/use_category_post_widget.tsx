@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { Loadable, Refreshable } from '../../core/bloc/loadable';
+import type { Copied, Loadable, Refreshable } from '../../core/bloc/loadable';
 import { FALLBACK_FAILURE } from '../../core/error/failures';
 import { showSnackBar } from '../../core/presentation/common_function';
 import { appDarkGrey, appRed } from '../../core/presentation/colors';
@@ -11,6 +11,7 @@ import type { LatestPosts } from '../../data/model/index_list_model';
 import { useCategoryPosts } from '../bloc/category_bloc/use_category_posts';
 import type { HomeListSection } from './home_list_section';
 import { FailureMessage } from '../widgets/failure_message';
+import { OfflineNotice } from '../widgets/offline_notice';
 
 const NO_POSTS: readonly LatestPosts[] = [];
 
@@ -31,7 +32,7 @@ function toastFailure(message: string): void {
 
 /** The rows of a category's posts, or what stands in their place. */
 export function categoryPostSection(
-  posts: Loadable<readonly LatestPosts[]> & Refreshable,
+  posts: Loadable<readonly LatestPosts[]> & Refreshable & Copied,
 ): HomeListSection {
   const refresh = posts;
   // While a refresh runs, the posts it will replace stay.
@@ -44,6 +45,13 @@ export function categoryPostSection(
           <ActivityIndicator testID="category-posts-loading" color={appRed} />
         </View>
       ),
+      refresh,
+    };
+  }
+  if (posts.status === 'failed' && posts.data !== undefined) {
+    return {
+      posts: posts.data,
+      notice: <OfflineNotice savedAt={posts.copy?.savedAt} onRetry={posts.retry} />,
       refresh,
     };
   }

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Loadable, Refreshable } from '../../core/bloc/loadable';
+import type { Copied, Loadable, Refreshable } from '../../core/bloc/loadable';
 import type { IndexListModel, LatestPosts } from '../../data/model/index_list_model';
 import { useIndex } from '../bloc/index_bloc/use_index';
 import { IndexWait } from '../widgets/index_wait';
+import { OfflineNotice } from '../widgets/offline_notice';
 import type { HomeListSection } from './home_list_section';
 
 const NO_POSTS: readonly LatestPosts[] = [];
@@ -19,8 +20,15 @@ export function useFeturePost(shown: boolean): HomeListSection {
 }
 
 /** The feed's featured rows for the index as it stands. */
-export function feturePostSection(index: Loadable<IndexListModel> & Refreshable): HomeListSection {
+export function feturePostSection(
+  index: Loadable<IndexListModel> & Refreshable & Copied,
+): HomeListSection {
   return {
+    busy: index.status === 'loading' && index.copy?.fromDevice === true,
+    notice:
+      index.status === 'failed' && index.data !== undefined ? (
+        <OfflineNotice savedAt={index.copy?.savedAt} onRetry={index.retry} />
+      ) : undefined,
     lead: <View style={styles.gap} />,
     posts: index.data?.data?.featured_posts ?? NO_POSTS,
     // With no home index held yet, the feed says why it is empty and offers to ask again.

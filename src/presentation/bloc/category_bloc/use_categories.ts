@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { failed, loading, ready, type Loadable } from '../../../core/bloc/loadable';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import type { Categories, CategoryModel } from '../../../data/model/category_model';
+import { CategoryModel, type Categories } from '../../../data/model/category_model';
 import { sl } from '../../../injector/injector';
+import { SavedCopies, useSavedCopy } from '../../offline/saved_copies';
 import { CategoryBloc } from './category_bloc';
 import { chooseCategory } from './category_choice';
 import { GetCategoryEvent, UpdateCategoryEvent } from './category_event';
@@ -33,8 +34,13 @@ export interface CategoryChoice {
   choose: (category: Categories | undefined) => void;
 }
 
-function listOf(bloc: CategoryBloc, state: CategoryState): Loadable<CategoryModel> {
-  const held = bloc.categoryModel;
+function listOf(
+  bloc: CategoryBloc,
+  state: CategoryState,
+  saved: CategoryModel | undefined,
+): Loadable<CategoryModel> {
+  // Until a list arrives in this run, the one the device kept stands in.
+  const held = bloc.categoryModel ?? saved;
   if (state instanceof CategoryLoadingState) return loading(held);
   if (state instanceof CategoryFailureState) {
     return failed(state.message, () => bloc.add(new GetCategoryEvent()), held);
@@ -49,6 +55,8 @@ function listOf(bloc: CategoryBloc, state: CategoryState): Loadable<CategoryMode
 export function useCategories(options: CategoriesOptions = {}): CategoryChoice {
   const { request = false, echo = true, onPostsAnswered } = options;
   const [bloc] = useState(() => sl.get(CategoryBloc));
+  const [copies] = useState(() => sl.get(SavedCopies));
+  const saved = useSavedCopy(copies, 'categories', CategoryModel.fromJson);
 
   useEffect(() => {
     if (request) bloc.add(new GetCategoryEvent());
@@ -67,5 +75,5 @@ export function useCategories(options: CategoriesOptions = {}): CategoryChoice {
   const [choose] = useState(
     () => (category: Categories | undefined) => chooseCategory(bloc, category),
   );
-  return { list: listOf(bloc, state), selected: bloc.selectedCategory, choose };
+  return { list: listOf(bloc, state, saved?.model), selected: bloc.selectedCategory, choose };
 }

@@ -4,14 +4,17 @@ import {
   failed,
   loading,
   ready,
+  type Copied,
   type Loadable,
   type Refreshable,
 } from '../../../core/bloc/loadable';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import type { Categories } from '../../../data/model/category_model';
-import type { CategoryPost } from '../../../data/model/category_post_model';
+import { CategoryPostModel, type CategoryPost } from '../../../data/model/category_post_model';
 import type { LatestPosts } from '../../../data/model/index_list_model';
+import { categoryKey } from '../../../domain/store/offline_store';
 import { sl } from '../../../injector/injector';
+import { SavedCopies, useSavedCopy } from '../../offline/saved_copies';
 import { CategoryBloc } from './category_bloc';
 import { categorySlug, requestChosenPosts } from './category_choice';
 import { UpdateCategoryEvent } from './category_event';
@@ -49,8 +52,9 @@ export interface CategoryPostsOptions {
 export function useCategoryPosts(
   selected: Categories | undefined,
   options: CategoryPostsOptions = {},
-): Loadable<readonly LatestPosts[]> & Refreshable {
+): Loadable<readonly LatestPosts[]> & Refreshable & Copied {
   const [bloc] = useState(() => sl.get(CategoryBloc));
+  const [copies] = useState(() => sl.get(SavedCopies));
   // From the reader's refresh until the answer for the choice; the posts shown stay meanwhile.
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
@@ -59,6 +63,12 @@ export function useCategoryPosts(
   }, [bloc]);
   const shown = selected !== undefined;
   const slug = categorySlug(selected);
+  // The posts kept for this category, for when its request fails.
+  const saved = useSavedCopy(
+    copies,
+    shown ? categoryKey(slug) : undefined,
+    CategoryPostModel.fromJson,
+  );
   const [held, setHeld] = useState<Held | undefined>(undefined);
   const isShown = useRef(shown);
   useLayoutEffect(() => {
@@ -113,8 +123,16 @@ export function useCategoryPosts(
   if (state instanceof CategoryLoadingState) {
     return { ...loading(refreshing && posts.length > 0 ? posts : undefined), ...refreshed };
   }
-  if (posts.length === 0 && mine?.failure !== undefined) {
-    return { ...failed(mine.failure, () => requestChosenPosts(bloc)), ...refreshed };
+  if (mine?.failure !== undefined) {
+    // The posts on screen stay; with none, the ones the device kept for the category show.
+    const kept = posts.length > 0 ? posts : (saved?.model.data?.posts ?? NO_POSTS);
+    const retry = () => requestChosenPosts(bloc);
+    if (kept.length === 0) return { ...failed(mine.failure, retry), ...refreshed };
+    const copy = saved && {
+      savedAt: saved.savedAt,
+      fromDevice: saved.fromDevice && posts.length === 0,
+    };
+    return { ...failed(mine.failure, retry, kept), ...refreshed, copy };
   }
   return { ...ready(posts), ...refreshed };
 }

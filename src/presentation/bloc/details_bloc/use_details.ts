@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loading, ready, type Loadable } from '../../../core/bloc/loadable';
+import { loading, ready, type Copied, type Loadable } from '../../../core/bloc/loadable';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { PData } from '../../../data/model/details_model';
+import { OfflineStore, type StoredArticle } from '../../../domain/store/offline_store';
 import { sl } from '../../../injector/injector';
 import { DetailsBloc } from './details_bloc';
 import { FetchDetailsEvent, UpdateDetailsEvent } from './details_event';
@@ -17,13 +18,33 @@ import { _cacheData } from './post_cache';
 export interface Details {
   /**
    * The post of the slug. `data` is undefined until a post is held: the screen draws the
-   * empty post meanwhile, also before its request's loading state has arrived.
+   * empty post meanwhile, also before its request's loading state has arrived. A failed
+   * request for a post read in an earlier run carries the copy the device kept.
    */
-  readonly post: Loadable<PData | undefined>;
+  readonly post: Loadable<PData | undefined> & Copied;
   /** Drops a failure and shows the cached post, or asks for it again. */
   readonly reload: () => void;
   /** Drops the slug's post from the cache, so that opening it again or `reload` asks anew. */
   readonly forget: () => void;
+}
+
+/** The article as the device kept it, in the shape the article view draws. */
+export function storedPost(article: StoredArticle): PData {
+  return new PData({
+    title_slug: article.slug,
+    title: article.title,
+    keywords: article.keywords,
+    summary: article.summary,
+    // As sent, so that the picture rule gives back the address that was shown.
+    image_url: article.picture,
+    content: article.body,
+  });
+}
+
+/** What the device holds for one slug: looked up while the request runs. */
+interface Stored {
+  readonly slug: string;
+  readonly article: StoredArticle | undefined;
 }
 
 function isResult(state: DetailsState): state is DetailsSuccessState | DetailsFailureState {
@@ -37,6 +58,9 @@ function isResult(state: DetailsState): state is DetailsSuccessState | DetailsFa
  */
 export function useDetails(slug: string): Details {
   const [bloc] = useState(() => sl.get(DetailsBloc));
+  const [store] = useState(() => sl.get(OfflineStore));
+  // Undefined while the device is being asked.
+  const [stored, setStored] = useState<Stored | undefined>(undefined);
   // Undefined until a post is there to show.
   const [post, setPost] = useState<PData | undefined>(() => _cacheData.get(slug));
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -58,10 +82,15 @@ export function useDetails(slug: string): Details {
     if (cached) {
       pending.current = false;
       setPost(cached);
+      void store.touchArticle(slug, Date.now());
       return;
     }
     pending.current = true;
     bloc.add(new FetchDetailsEvent({ slug }));
+    // Should the request fail, a copy read in an earlier run can stand in.
+    if (stored?.slug !== slug) {
+      void store.loadArticle(slug).then((article) => setStored({ slug, article }));
+    }
   };
 
   useEffect(() => {
@@ -105,13 +134,18 @@ export function useDetails(slug: string): Details {
 
   if (state instanceof DetailsLoadingState) return { post: loading(post), reload, forget };
   if (failure === undefined) return { post: ready(post), reload, forget };
+  // Asked when the request left; should the device answer after the failure, its copy
+  // replaces the failure view then.
+  const own = stored?.slug === slug ? stored : undefined;
   // Spelled out rather than `failed()`: the hooks lint takes a call for a read of the refs
   // that `reload` uses, where it is only stored.
-  const failedPost: Loadable<PData | undefined> = {
+  const kept = post === undefined && own?.article !== undefined ? own.article : undefined;
+  const failedPost: Loadable<PData | undefined> & Copied = {
     status: 'failed',
-    data: post,
+    data: post ?? (kept && storedPost(kept)),
     message: failure,
     retry: reload,
+    copy: kept && { savedAt: kept.savedAt, fromDevice: true },
   };
   return { post: failedPost, reload, forget };
 }

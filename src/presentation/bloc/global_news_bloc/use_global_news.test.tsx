@@ -36,13 +36,15 @@ test('each visit asks once; a success is taken and echoed, and a later failure k
   expect(shown(first.result.current)).toEqual(['ready', ['Markets rally'], undefined]);
   expect(sl.get(GlobalNewsBloc).state).toBeInstanceOf(UpdateGlobalNewsState);
 
-  // A second visit's failure reaches the first too, which still holds its news.
+  // A second visit's failure reaches the first too, which still holds its news; the second,
+  // with none of its own, shows the answer kept from the first, saying since when.
   const second = renderHook(() => useGlobalNews());
   await act(async () => {});
   expect(newsCalls()).toHaveLength(2);
   await act(async () => newsCalls()[1].fail('Connection timeout'));
   expect(shown(first.result.current)).toEqual(['failed', ['Markets rally'], 'Connection timeout']);
-  expect(shown(second.result.current)).toEqual(['failed', undefined, 'Connection timeout']);
+  expect(shown(second.result.current)).toEqual(['failed', ['Markets rally'], 'Connection timeout']);
+  expect(second.result.current.copy).toEqual({ savedAt: expect.any(Number), fromDevice: false });
 
   const news = second.result.current;
   await act(async () => (news.status === 'failed' ? news.retry() : undefined));

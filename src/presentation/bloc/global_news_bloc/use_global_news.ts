@@ -5,13 +5,15 @@ import {
   failed,
   loading,
   ready,
+  type Copied,
   type Loadable,
   type Refreshable,
 } from '../../../core/bloc/loadable';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import type { GNewsModel } from '../../../data/model/g_news_model';
+import { GNewsModel } from '../../../data/model/g_news_model';
 import type { Params } from '../../../domain/repository/repository';
 import { sl } from '../../../injector/injector';
+import { SavedCopies, useSavedCopy } from '../../offline/saved_copies';
 import { GlobalNewsBloc } from './global_news_bloc';
 import { GetGlobalNewsEvent, UpdateGlobalNewsEvent } from './global_news_event';
 import {
@@ -41,8 +43,11 @@ export interface GlobalNewsOptions {
  */
 export function useGlobalNews(
   options: GlobalNewsOptions = {},
-): Loadable<GNewsModel | undefined> & Refreshable {
+): Loadable<GNewsModel | undefined> & Refreshable & Copied {
   const [bloc] = useState(() => sl.get(GlobalNewsBloc));
+  const [copies] = useState(() => sl.get(SavedCopies));
+  // The last answer kept, for when this screen's request fails with nothing to show.
+  const saved = useSavedCopy(copies, 'world', GNewsModel.fromJson);
   const [newsModel, setNewsModel] = useState<GNewsModel>();
   // From the reader's refresh until its answer.
   const [refreshing, setRefreshing] = useState(false);
@@ -74,14 +79,13 @@ export function useGlobalNews(
   const refreshed = { refreshing, refresh };
   if (state instanceof GlobalNewsLoadingState) return { ...loading(newsModel), ...refreshed };
   if (state instanceof GlobalNewsFailureState) {
-    return {
-      ...failed(
-        state.message,
-        () => bloc.add(new GetGlobalNewsEvent(globalNewsParams())),
-        newsModel,
-      ),
-      ...refreshed,
-    };
+    const retry = () => bloc.add(new GetGlobalNewsEvent(globalNewsParams()));
+    const kept = newsModel ?? saved?.model;
+    const copy =
+      kept && saved
+        ? { savedAt: saved.savedAt, fromDevice: saved.fromDevice && !newsModel }
+        : undefined;
+    return { ...failed(state.message, retry, kept), ...refreshed, copy };
   }
   return { ...ready(newsModel), ...refreshed };
 }

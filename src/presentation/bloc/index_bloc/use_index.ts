@@ -4,12 +4,14 @@ import {
   failed,
   loading,
   ready,
+  type Copied,
   type Loadable,
   type Refreshable,
 } from '../../../core/bloc/loadable';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
-import type { IndexListModel } from '../../../data/model/index_list_model';
+import { IndexListModel } from '../../../data/model/index_list_model';
 import { sl } from '../../../injector/injector';
+import { SavedCopies, useSavedCopy, type Shown } from '../../offline/saved_copies';
 import { IndexBloc } from './index_bloc';
 import { GetIndexEvent, UpdateIndexEvent } from './index_event';
 import {
@@ -35,8 +37,15 @@ export interface IndexOptions {
   onFailure?: (message: string) => void;
 }
 
-function loadableOf(bloc: IndexBloc, state: IndexState): Loadable<IndexListModel> {
-  const held = bloc.indexListModel;
+export type IndexValue = Loadable<IndexListModel> & Refreshable & Copied;
+
+function loadableOf(
+  bloc: IndexBloc,
+  state: IndexState,
+  saved: Shown<IndexListModel> | undefined,
+): Loadable<IndexListModel> {
+  // Until an index arrives in this run, the one the device kept stands in.
+  const held = bloc.indexListModel ?? saved?.model;
   if (state instanceof IndexLoadingState) return loading(held);
   if (state instanceof IndexFailureState) {
     return failed(state.message, () => bloc.add(new GetIndexEvent()), held);
@@ -45,12 +54,15 @@ function loadableOf(bloc: IndexBloc, state: IndexState): Loadable<IndexListModel
 }
 
 /**
- * The home index for one part of a screen: the last good index the controller holds, and
- * whether a request is on its way or the last one failed.
+ * The home index for one part of a screen: the last good index the controller holds (or, until
+ * one arrives, the copy the device kept), and whether a request is on its way or the last one
+ * failed.
  */
-export function useIndex(options: IndexOptions = {}): Loadable<IndexListModel> & Refreshable {
+export function useIndex(options: IndexOptions = {}): IndexValue {
   const { request, echo = false, onFailure } = options;
   const [bloc] = useState(() => sl.get(IndexBloc));
+  const [copies] = useState(() => sl.get(SavedCopies));
+  const saved = useSavedCopy(copies, 'home', IndexListModel.fromJson);
   // From the reader's refresh until the next answer.
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
@@ -89,8 +101,12 @@ export function useIndex(options: IndexOptions = {}): Loadable<IndexListModel> &
   });
 
   // The held index only changes with a new state, so this is the same value until one comes.
-  return useMemo(
-    () => ({ ...loadableOf(bloc, state), refreshing, refresh }),
-    [bloc, state, refreshing, refresh],
-  );
+  return useMemo(() => {
+    const value = loadableOf(bloc, state, saved);
+    const copy =
+      value.data !== undefined && saved !== undefined
+        ? { savedAt: saved.savedAt, fromDevice: saved.fromDevice && !bloc.indexListModel }
+        : undefined;
+    return { ...value, refreshing, refresh, copy };
+  }, [bloc, state, saved, refreshing, refresh]);
 }

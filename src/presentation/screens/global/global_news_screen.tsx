@@ -6,6 +6,7 @@ import { useGlobalNews } from '../../bloc/global_news_bloc/use_global_news';
 import { FALLBACK_FAILURE } from '../../../core/error/failures';
 import { showSnackBar } from '../../../core/presentation/common_function';
 import { FailureMessage } from '../../widgets/failure_message';
+import { OfflineNotice } from '../../widgets/offline_notice';
 import { GlobalNewsList } from './global_news_list';
 
 /** The world-news tab: the news-search service's results, each opened in the browser. */
@@ -28,10 +29,15 @@ export function GlobalNewsScreen() {
         // An empty list would read as "no news today"; say what went wrong instead.
         <FailureMessage message={news.message} onRetry={news.retry} style={styles.failure} />
       ) : (
-        <GlobalNewsList
-          results={results}
-          refresh={{ refreshing: news.refreshing, refresh: news.refresh }}
-        />
+        <>
+          {news.status === 'failed' && news.copy ? (
+            <OfflineNotice savedAt={news.copy.savedAt} onRetry={news.retry} />
+          ) : null}
+          <GlobalNewsList
+            results={results}
+            refresh={{ refreshing: news.refreshing, refresh: news.refresh }}
+          />
+        </>
       )}
     </SafeAreaView>
   );

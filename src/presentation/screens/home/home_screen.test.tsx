@@ -175,12 +175,15 @@ describe('HomeScreen', () => {
     await act(async () => repository.callsOf('indexlist')[1].succeed(FEED));
     expect(screen.getByText('Title of featured-3')).toBeOnTheScreen();
 
-    // A later failure leaves the feed as it was.
+    // A later failure leaves the feed as it was, saying since when, with Retry.
     await act(async () => sl.get(IndexBloc).add(new GetIndexEvent()));
     expect(repository.callsOf('indexlist')).toHaveLength(3);
     await act(async () => repository.callsOf('indexlist')[2].fail('Server error'));
     expect(screen.getByText('Title of featured-3')).toBeOnTheScreen();
-    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.getByText(/^Offline · saved \d\d:\d\d$/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => undefined);
+    expect(repository.callsOf('indexlist')).toHaveLength(4);
   });
 
   describe('pull to refresh', () => {

@@ -1,5 +1,8 @@
 import { memo, useMemo, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { appRed } from '../../../core/presentation/colors';
 
 import type { LatestPosts } from '../../../data/model/index_list_model';
 import { useCategories } from '../../bloc/category_bloc/use_categories';
@@ -57,6 +60,7 @@ export function HomeScreen() {
   const refresh = section.refresh;
   const header = (
     <View>
+      {section.notice}
       <View style={styles.gap15} />
       {Platform.OS === 'web' ? (
         // Beside the chips, so that the feed below stays where it is.
@@ -87,38 +91,52 @@ export function HomeScreen() {
 
   return (
     <HomeColumnContext.Provider value={column}>
-      <FlatList
-        ref={list}
-        testID="home-list"
-        style={styles.list}
-        data={section.posts}
-        renderItem={renderTile}
-        keyExtractor={tileKey}
-        ItemSeparatorComponent={PostTileSeparator}
-        // Under the chips, the slider and the strip, the first screen holds a tile or two.
-        initialNumToRender={4}
-        ListHeaderComponent={header}
-        ListEmptyComponent={section.empty}
-        {...(Platform.OS !== 'web' && refresh
-          ? { refreshing: refresh.refreshing, onRefresh: refresh.refresh }
-          : {})}
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          metrics.current.offset = event.nativeEvent.contentOffset.y;
-        }}
-        onLayout={(event) => {
-          metrics.current.viewport = event.nativeEvent.layout.height;
-        }}
-        onContentSizeChange={(_width, height) => {
-          metrics.current.content = height;
-        }}
-      />
+      <View style={styles.page}>
+        <FlatList
+          ref={list}
+          testID="home-list"
+          style={styles.list}
+          data={section.posts}
+          renderItem={renderTile}
+          keyExtractor={tileKey}
+          ItemSeparatorComponent={PostTileSeparator}
+          // Under the chips, the slider and the strip, the first screen holds a tile or two.
+          initialNumToRender={4}
+          ListHeaderComponent={header}
+          ListEmptyComponent={section.empty}
+          {...(Platform.OS !== 'web' && refresh
+            ? { refreshing: refresh.refreshing, onRefresh: refresh.refresh }
+            : {})}
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            metrics.current.offset = event.nativeEvent.contentOffset.y;
+          }}
+          onLayout={(event) => {
+            metrics.current.viewport = event.nativeEvent.layout.height;
+          }}
+          onContentSizeChange={(_width, height) => {
+            metrics.current.content = height;
+          }}
+        />
+        {section.busy ? (
+          // Over the top of the list, so that nothing below it moves.
+          <ProgressBar
+            indeterminate
+            color={appRed}
+            style={styles.busy}
+            testID="home-refreshing"
+            accessibilityLabel="Loading the latest news"
+          />
+        ) : null}
+      </View>
     </HomeColumnContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   list: { flex: 1 },
+  busy: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
   gap15: { height: 15 },
   chipsRow: { flexDirection: 'row', alignItems: 'center' },
   chips: { flex: 1 },

@@ -8,6 +8,7 @@ import { PData } from '../../../data/model/details_model';
 import { useDetails } from '../../bloc/details_bloc/use_details';
 import { BackButton } from '../../widgets/back_button';
 import { FailureMessage } from '../../widgets/failure_message';
+import { OfflineNotice } from '../../widgets/offline_notice';
 import { Article } from './article';
 
 const SIDE_MARGIN = 15;
@@ -44,13 +45,18 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
     );
   } else {
     body = (
-      <Article
-        post={post.data ?? new PData({})}
-        contentWidth={width - 2 * SIDE_MARGIN}
-        bottomInset={insets.bottom}
-        onBodyFailed={forget}
-        onRetry={reload}
-      />
+      <>
+        {post.status === 'failed' && post.copy ? (
+          <OfflineNotice savedAt={post.copy.savedAt} onRetry={post.retry} />
+        ) : null}
+        <Article
+          post={post.data ?? new PData({})}
+          contentWidth={width - 2 * SIDE_MARGIN}
+          bottomInset={insets.bottom}
+          onBodyFailed={forget}
+          onRetry={reload}
+        />
+      </>
     );
   }
 
