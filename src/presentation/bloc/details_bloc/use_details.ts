@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { loading, ready, type Copied, type Loadable } from '../../../core/bloc/loadable';
 import { useBlocConsumer } from '../../../core/bloc/use_bloc_consumer';
 import { PData } from '../../../data/model/details_model';
-import { OfflineStore, type StoredArticle } from '../../../domain/store/offline_store';
+import type { StoredArticle } from '../../../domain/store/offline_store';
 import { sl } from '../../../injector/injector';
+import { SavedCopies } from '../../offline/saved_copies';
 import { DetailsBloc } from './details_bloc';
 import { FetchDetailsEvent, UpdateDetailsEvent } from './details_event';
 import {
@@ -58,7 +59,8 @@ function isResult(state: DetailsState): state is DetailsSuccessState | DetailsFa
  */
 export function useDetails(slug: string): Details {
   const [bloc] = useState(() => sl.get(DetailsBloc));
-  const [store] = useState(() => sl.get(OfflineStore));
+  // Following the copies also keeps every article that arrives on the device.
+  const [{ store }] = useState(() => sl.get(SavedCopies));
   // Undefined while the device is being asked.
   const [stored, setStored] = useState<Stored | undefined>(undefined);
   // Undefined until a post is there to show.
