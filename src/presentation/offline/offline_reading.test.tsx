@@ -11,7 +11,8 @@ import {
   slide,
 } from '../../test_utils/home_fixtures';
 import { renderScreen } from '../../test_utils/render';
-import { emptyStore, useTestRepository } from '../../test_utils/test_registry';
+// Renamed: it fills the registry, it is no React hook.
+import { emptyStore, useTestRepository as fillRegistry } from '../../test_utils/test_registry';
 import { HomeScreen } from '../screens/home/home_screen';
 import { PostDetailsScreen } from '../screens/post_details/post_details_screen';
 import { savedTimeLabel } from '../widgets/offline_notice';
@@ -52,7 +53,7 @@ async function deviceWithFeed() {
   await store.saveAnswer('home', KEPT.toJson(), SAVED_AT);
   await store.saveAnswer('categories', CATEGORIES.toJson(), SAVED_AT);
   repository = new FakeRepository();
-  useTestRepository(repository, store);
+  fillRegistry(repository, store);
 }
 
 describe('the kept feed', () => {
@@ -113,7 +114,7 @@ describe('what is kept', () => {
     store = emptyStore();
     repository = new FakeRepository();
     repository.answers.category = () => ok(CATEGORIES);
-    useTestRepository(repository, store);
+    fillRegistry(repository, store);
   });
 
   it('each good answer, written after it is drawn', async () => {
@@ -145,7 +146,7 @@ describe('what is kept', () => {
     view.unmount();
 
     // A later run: the memory is gone, the device still has it.
-    useTestRepository(repository, store);
+    fillRegistry(repository, store);
     const { _cacheData } = await import('../bloc/details_bloc/post_cache');
     _cacheData.clear();
     const again = await show(<PostDetailsScreen slug="read-before" />);
