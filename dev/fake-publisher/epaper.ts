@@ -9,6 +9,11 @@ function loadPdfKit(): typeof import('pdfkit') {
 
 export const EPAPER_DAYS = 7;
 export const EPAPER_PAGES = 3;
+/** Days back from today of the long edition and of the short one (page counts, viewer speed). */
+export const LONG_EDITION_DAYS_BACK = 2;
+export const LONG_EDITION_PAGES = 40;
+export const SHORT_EDITION_DAYS_BACK = 3;
+export const SHORT_EDITION_PAGES = 2;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -28,7 +33,16 @@ export function availableEpaperDays(now = new Date()): string[] {
   return days;
 }
 
-export function renderEpaper(day: string): Promise<Buffer> {
+/** How many pages the edition of `day` has; undefined when there is none. */
+export function epaperPages(day: string, now = new Date()): number | undefined {
+  const back = availableEpaperDays(now).indexOf(day);
+  if (back < 0) return undefined;
+  if (back === LONG_EDITION_DAYS_BACK) return LONG_EDITION_PAGES;
+  if (back === SHORT_EDITION_DAYS_BACK) return SHORT_EDITION_PAGES;
+  return EPAPER_PAGES;
+}
+
+export function renderEpaper(day: string, pages = EPAPER_PAGES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const PDFDocument = loadPdfKit();
     const doc = new PDFDocument({
@@ -41,7 +55,7 @@ export function renderEpaper(day: string): Promise<Buffer> {
     doc.on('data', (c: Buffer) => chunks.push(c));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
-    for (let page = 1; page <= EPAPER_PAGES; page++) {
+    for (let page = 1; page <= pages; page++) {
       doc.addPage();
       const { width, height } = doc.page;
       const left = 36;
@@ -73,7 +87,7 @@ export function renderEpaper(day: string): Promise<Buffer> {
         .font('Helvetica-Bold')
         .fontSize(32)
         .fillColor('#111111')
-        .text(`Page ${page} of ${EPAPER_PAGES}`, left, 205, {
+        .text(`Page ${page} of ${pages}`, left, 205, {
           width: inner,
           align: 'center',
         });
