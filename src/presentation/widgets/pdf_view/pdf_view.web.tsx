@@ -17,6 +17,7 @@ import {
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { DrawQueue } from './draw_queue';
 import { PageBar, PageGrid } from './page_controls';
 import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
 
@@ -165,6 +166,7 @@ function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPa
   const scroller = useRef<HTMLDivElement>(null);
   const anchor = useRef<Anchor | undefined>(undefined);
   const frame = useRef(0);
+  const [queue] = useState(() => new DrawQueue());
 
   const pageWidth = Math.round(width * zoom);
   const pageHeight = Math.round(pageWidth * aspect);
@@ -257,6 +259,13 @@ function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPa
                   pageNumber={index + 1}
                   width={pageWidth}
                   label={`Page ${index + 1}`}
+                  queue={queue}
+                  // On screen first, top down; then the neighbours; under the grid, last.
+                  rank={
+                    (pagesOpen ? 2 * count : 0) +
+                    (index < first + NEIGHBOURS || index > last - NEIGHBOURS ? count : 0) +
+                    index
+                  }
                   onFailed={onFailed}
                 />
               )}
@@ -275,6 +284,8 @@ function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPa
               document={document}
               pageNumber={page}
               width={thumbnailWidth}
+              queue={queue}
+              rank={page}
               onFailed={onFailed}
             />
           )}
@@ -307,6 +318,9 @@ interface PageCanvasProps {
   width: number;
   /** For a page read in the document; thumbnails are labelled by their button. */
   label?: string;
+  /** Where the drawing waits its turn, by `rank` (lowest first). */
+  queue: DrawQueue;
+  rank: number;
   onFailed: Report;
 }
 
@@ -314,14 +328,28 @@ interface PageCanvasProps {
  * One page drawn at the screen's density into a fresh canvas that replaces the shown one
  * when complete, so a new zoom never flashes blank. Unmounted, it frees its pixels.
  */
-function PageCanvas({ document, pageNumber, width, label, onFailed }: PageCanvasProps) {
+function PageCanvas({
+  document,
+  pageNumber,
+  width,
+  label,
+  queue,
+  rank,
+  onFailed,
+}: PageCanvasProps) {
   const holder = useRef<HTMLDivElement>(null);
   const page = useRef<PDFPageProxy | undefined>(undefined);
+  const rankNow = useRef(rank);
+  useLayoutEffect(() => {
+    rankNow.current = rank;
+  });
 
   useEffect(() => {
     let live = true;
     let cancel = () => {};
-    document.getPage(pageNumber).then((proxy) => {
+    const draw = async () => {
+      if (!live) return;
+      const proxy = await document.getPage(pageNumber);
       if (!live) return;
       page.current = proxy;
       const natural = proxy.getViewport({ scale: 1 });
@@ -344,18 +372,22 @@ function PageCanvas({ document, pageNumber, width, label, onFailed }: PageCanvas
         task.cancel();
         canvas.width = 0;
       };
-      task.promise.then(() => {
-        if (!live || !holder.current) return;
-        shown = true;
-        for (const old of holder.current.querySelectorAll('canvas')) old.width = 0;
-        holder.current.replaceChildren(canvas);
-      }, onFailed);
-    }, onFailed);
+      await task.promise;
+      if (!live || !holder.current) return;
+      shown = true;
+      for (const old of holder.current.querySelectorAll('canvas')) old.width = 0;
+      holder.current.replaceChildren(canvas);
+    };
+    const dequeue = queue.add(
+      () => rankNow.current,
+      () => draw().catch(onFailed),
+    );
     return () => {
       live = false;
+      dequeue();
       cancel();
     };
-  }, [document, pageNumber, width, label, onFailed]);
+  }, [document, pageNumber, width, label, queue, onFailed]);
 
   // Whatever is drawn goes with the page: the browser frees a zero-sized canvas at once, and
   // pdf.js drops what it kept to draw the page again.
