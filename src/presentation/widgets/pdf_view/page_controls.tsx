@@ -29,7 +29,7 @@ function BarButton(props: {
       accessibilityLabel={props.label}
       accessibilityState={props.selected === undefined ? undefined : { expanded: props.selected }}
       disabled={props.disabled}
-      style={props.disabled ? styles.disabled : undefined}
+      style={[styles.button, props.disabled && styles.disabled]}
       icon={({ size }) => <PathIcon path={props.outline} size={size} color={BAR_ICON} />}
       onPress={props.onPress}
     />
@@ -171,6 +171,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 4,
   },
+  // A finger gets 48 × 48 in a bar this tight.
+  button: { width: 48, height: 48, margin: 0 },
   disabled: { opacity: 0.4 },
   grid: { ...StyleSheet.absoluteFill, backgroundColor: '#e0e0e0' },
   gridContent: { paddingTop: GRID_GAP, paddingBottom: 88 },
