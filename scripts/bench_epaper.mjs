@@ -25,6 +25,7 @@ const GOAL = 1.2;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const ROUND_TIMEOUT_MS = 90_000;
+const SETTLE_MS = 2_000;
 // The fake publisher's long and short editions, by days back from today (its README).
 const EDITIONS = [
   { name: '40 pages', daysBack: 2, pages: 40 },
@@ -107,7 +108,17 @@ async function measure(browser, base, day) {
     await page.waitForFunction(() => window.benchFirstPageMs !== undefined, undefined, {
       timeout: ROUND_TIMEOUT_MS,
     });
-    return await page.evaluate(() => window.benchFirstPageMs);
+    const firstPageMs = await page.evaluate(() => window.benchFirstPageMs);
+    // What the view holds once it has settled: drawn canvases and their pixels.
+    await page.waitForTimeout(SETTLE_MS);
+    const held = await page.evaluate(() => {
+      const drawn = [...document.querySelectorAll('canvas')].filter((c) => c.width > 0);
+      return {
+        canvases: drawn.length,
+        bytes: drawn.reduce((n, c) => n + c.width * c.height * 4, 0),
+      };
+    });
+    return { firstPageMs, ...held };
   } finally {
     await context.close();
   }
@@ -194,11 +205,12 @@ async function main() {
     for (const edition of order)
       results.get(edition).push(await measure(browser, base, edition.day));
     console.log(
-      `round ${round + 1}/${options.rounds}: ${EDITIONS.map((e) => `${e.name} ${ms(results.get(e).at(-1))}`).join(', ')}`,
+      `round ${round + 1}/${options.rounds}: ${EDITIONS.map((e) => `${e.name} ${ms(results.get(e).at(-1).firstPageMs)}`).join(', ')}`,
     );
   }
 
-  const [long, short] = EDITIONS.map((edition) => median(results.get(edition)));
+  const of = (edition, key) => median(results.get(edition).map((result) => result[key]));
+  const [long, short] = EDITIONS.map((edition) => of(edition, 'firstPageMs'));
   console.log('');
   console.log(
     `first page drawn after picking the day (median of ${options.rounds}, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, empty cache):`,
@@ -209,6 +221,11 @@ async function main() {
   ])
     console.log(
       `  ${edition.name}: ${ms(value)} (document ${Math.round(edition.bytes / 1000)} kB)`,
+    );
+  console.log(`drawn ${SETTLE_MS / 1000} s later (canvases, their pixels):`);
+  for (const edition of EDITIONS)
+    console.log(
+      `  ${edition.name}: ${of(edition, 'canvases')} canvases, ${(of(edition, 'bytes') / 1e6).toFixed(1)} MB`,
     );
   console.log(`goal: at most ${GOAL}`);
   if (options.rounds < 9) console.log(`(only ${options.rounds} of 9 rounds: a rough figure)`);
