@@ -66,6 +66,7 @@ test('the counter shows the page the viewer reports, out of all pages', async ()
   await act(async () => mainViewer().onPageChanged?.(3, 24));
   expect(screen.getByText('3 / 24')).toBeVisible();
   // Zoom is the viewer's own pinch and double tap here: no buttons for it.
+  expect(mainViewer().enableDoubleTapZoom).toBe(true);
   expect(screen.queryByLabelText('Zoom in')).toBeNull();
 });
 

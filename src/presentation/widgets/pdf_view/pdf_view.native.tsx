@@ -81,6 +81,9 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
         style={styles.fill}
         // The library trusts any certificate unless told otherwise.
         trustAllCerts={false}
+        // Pinch zoom is always on; double tap is asked for outright, not left to whatever
+        // the native view's prop handling makes of an unset flag.
+        enableDoubleTapZoom
         renderActivityIndicator={() => <ActivityIndicator />}
         onError={onError}
         onLoadComplete={(count, path, size) => {
