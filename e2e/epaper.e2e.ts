@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { differenceInCalendarMonths, format, subDays } from 'date-fns';
-import { gu } from 'date-fns/locale/gu';
+import { subDays } from 'date-fns';
 
 import { runPublisher } from '../dev/fake-publisher/control_client';
+import { fileDay, gujaratiDay, ink, pageErrors, pickDay } from './epaper_support';
 
 const publisher = runPublisher();
 
-const fileDay = (date: Date) => format(date, 'dd-MM-yyyy');
-const gujaratiDay = (date: Date) => format(date, 'EEEE, d MMMM, yyyy', { locale: gu });
 const missingText = (day: string) =>
   `As of now e-paper is not available for date ${day} \nPlease try after some time.`;
 
@@ -16,43 +14,12 @@ async function pdfRequests(day: string) {
   return all.filter((entry) => entry.method === 'GET');
 }
 
-/** Opens the calendar (showing the month of `shown`), goes to `day`'s month and saves it. */
-async function pickDay(page: Page, shown: Date, day: Date) {
-  await page.getByLabel('Pick a date').click();
-  const months = differenceInCalendarMonths(day, shown);
-  const step = page.getByLabel(months < 0 ? 'Previous' : 'Next', { exact: true });
-  for (let i = 0; i < Math.abs(months); i++) await step.click();
-  await page
-    .getByTestId(
-      `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
-    )
-    .click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
-}
-
 /** How many clearly dark pixels the first page's canvas holds: print, not a blank sheet. */
-async function inkOnFirstPage(page: Page): Promise<number> {
-  return page.locator('canvas[aria-label="Page 1"]').evaluate((node) => {
-    const canvas = node as HTMLCanvasElement;
-    const context = canvas.getContext('2d');
-    if (!context || canvas.width === 0) return 0;
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let ink = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 200) ink++;
-    return ink;
-  });
-}
+const inkOnFirstPage = (page: Page) => ink(page.locator('canvas[aria-label="Page 1"]'));
 
 async function expectEditionDrawn(page: Page) {
   await expect(page.locator('canvas[aria-label="Page 3"]')).toHaveCount(1);
   await expect.poll(() => inkOnFirstPage(page), { timeout: 20_000 }).toBeGreaterThan(2000);
-}
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
 }
 
 test("opens at today's edition under today's long Gujarati date", async ({ page }) => {

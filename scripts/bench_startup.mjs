@@ -11,19 +11,7 @@
 // (a stamp in the output folder); --reuse takes whatever export is there, --rebuild
 // always builds. BENCH_PUBLISHER_PORT picks the fake publisher's port (default 8797):
 // the export inlines it.
-import { execFileSync, spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium as playwright } from 'playwright-core';
@@ -31,13 +19,22 @@ import { chromium as playwright } from 'playwright-core';
 import { detectFirstSlide } from './bench/detect_first_slide.mjs';
 import { firstSlide } from './bench/first_slide.mjs';
 import { serveExport } from './bench/serve_export.mjs';
+import {
+  STAMP,
+  WEB_OUT,
+  build,
+  cleanUp,
+  cleanups,
+  inputsHash,
+  readStamp,
+  runBench,
+  webExport,
+} from './bench/web_export.mjs';
 import { findChromium } from './e2e.mjs';
 import { fakePublisherEnv } from './env.mjs';
 import { freePort, root, startService } from './run_steps.mjs';
 
-const WEB_OUT = 'dist-bench';
 const ANDROID_OUT = 'dist-android';
-const STAMP = '.bench-stamp.json';
 const ROUND_TIMEOUT_MS = 90_000;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
@@ -58,117 +55,6 @@ function parseArgs(argv) {
     } else throw new Error(`unknown option ${arg}`);
   }
   return options;
-}
-
-/** A hash of everything that goes into a bundle: sources, assets, configuration, lock file. */
-function inputsHash(extra) {
-  const hash = createHash('sha256');
-  hash.update(JSON.stringify(extra));
-  let listed;
-  try {
-    listed = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
-      cwd: root,
-      encoding: 'utf8',
-    });
-  } catch {
-    return undefined; // not a git checkout: never taken as current
-  }
-  const files = listed
-    .split('\0')
-    .filter(
-      (file) =>
-        /^(app|src|assets|public|plugins)\//.test(file) ||
-        /^(app\.json|app\.config\.ts|babel\.config\.js|metro\.config\.js|package(-lock)?\.json|tsconfig\.json)$/.test(
-          file,
-        ),
-    )
-    .filter((file) => !/\.test\.tsx?$/.test(file))
-    .sort();
-  for (const file of files) {
-    const path = join(root, file);
-    if (!existsSync(path)) continue;
-    hash.update(`${file}\0`);
-    hash.update(readFileSync(path));
-  }
-  return hash.digest('hex');
-}
-
-function readStamp(dir) {
-  try {
-    return JSON.parse(readFileSync(join(root, dir, STAMP), 'utf8'));
-  } catch {
-    return undefined;
-  }
-}
-
-// What to stop and remove when the run ends or is interrupted, last first.
-const cleanups = [];
-async function cleanUp() {
-  for (const step of cleanups.splice(0).reverse()) await step().catch(() => {});
-}
-
-/** Runs a build quietly; its output is shown only when it fails. */
-function build(args, env) {
-  const cacheDir = mkdtempSync(join(tmpdir(), 'kavrelo-bench-'));
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      // Metro's transform cache does not key on the inlined settings: a private one.
-      env: { ...process.env, ...env, NODE_ENV: 'production', TMPDIR: cacheDir },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    const stop = async () => {
-      child.kill('SIGTERM');
-      rmSync(cacheDir, { recursive: true, force: true });
-    };
-    cleanups.push(stop);
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      cleanups.splice(cleanups.indexOf(stop), 1);
-      rmSync(cacheDir, { recursive: true, force: true });
-      if (code === 0) resolve();
-      else reject(new Error(`npx ${args.join(' ')} failed (${code}):\n${output}`));
-    });
-  });
-}
-
-function portIsFree(port) {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}
-
-async function webExport(options) {
-  const stamp = readStamp(WEB_OUT);
-  const hasExport = existsSync(join(root, WEB_OUT, 'index.html'));
-  if (options.reuse && hasExport && stamp?.port) {
-    console.log(`web export: reusing ${WEB_OUT} (--reuse)`);
-    return stamp.port;
-  }
-  if (!options.rebuild && hasExport && stamp?.port) {
-    const inputs = inputsHash(fakePublisherEnv(stamp.port));
-    const current = inputs !== undefined && stamp.inputs === inputs;
-    if (current && (await portIsFree(stamp.port))) {
-      console.log(`web export: reusing ${WEB_OUT} (sources unchanged)`);
-      return stamp.port;
-    }
-  }
-  let port = Number(process.env.BENCH_PUBLISHER_PORT ?? 8797);
-  if (!(await portIsFree(port))) port = await freePort();
-  const started = Date.now();
-  process.stdout.write(`web export: building ${WEB_OUT} … `);
-  rmSync(join(root, WEB_OUT), { recursive: true, force: true });
-  const env = fakePublisherEnv(port);
-  const inputs = inputsHash(env);
-  await build(['expo', 'export', '-p', 'web', '--output-dir', WEB_OUT], env);
-  writeFileSync(join(root, WEB_OUT, STAMP), JSON.stringify({ port, inputs }, null, 2));
-  console.log(`${Math.round((Date.now() - started) / 1000)} s`);
-  return port;
 }
 
 /** The Hermes bundle built as `npm test` builds it (settings for an emulator's host). */
@@ -304,11 +190,6 @@ async function main() {
     throw new Error(
       'Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.',
     );
-  const onSignal = (signal) => {
-    cleanUp().then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
-  };
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
   try {
     const publisherPort = await webExport(options);
     const android = options.android ? await androidBundle(options) : undefined;
@@ -414,10 +295,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(`bench:startup: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  },
-);
+runBench('bench:startup', main);

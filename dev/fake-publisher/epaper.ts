@@ -9,6 +9,11 @@ function loadPdfKit(): typeof import('pdfkit') {
 
 export const EPAPER_DAYS = 7;
 export const EPAPER_PAGES = 3;
+/** Days back from today of the long edition and of the short one (page counts, viewer speed). */
+export const LONG_EDITION_DAYS_BACK = 2;
+export const LONG_EDITION_PAGES = 40;
+export const SHORT_EDITION_DAYS_BACK = 3;
+export const SHORT_EDITION_PAGES = 2;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -28,7 +33,35 @@ export function availableEpaperDays(now = new Date()): string[] {
   return days;
 }
 
-export function renderEpaper(day: string): Promise<Buffer> {
+/** How many pages the edition of `day` has; undefined when there is none. */
+export function epaperPages(day: string, now = new Date()): number | undefined {
+  const back = availableEpaperDays(now).indexOf(day);
+  if (back < 0) return undefined;
+  if (back === LONG_EDITION_DAYS_BACK) return LONG_EDITION_PAGES;
+  if (back === SHORT_EDITION_DAYS_BACK) return SHORT_EDITION_PAGES;
+  return EPAPER_PAGES;
+}
+
+const WORDS = (
+  'city council water supply monsoon farmers market prices school results cricket match ' +
+  'district hospital new road bridge opened festival crowds temple trains delayed rain ' +
+  'forecast port cargo textile mills diamond trade exports students exams budget village ' +
+  'power cuts lake level dairy cooperative milk prices election ward results'
+).split(' ');
+
+/** Newspaper-like filler, different on every page and column, the same on every run. */
+function columnText(day: string, page: number, column: number): string {
+  let seed = page * 31 + column * 7 + day.length;
+  const words: string[] = [];
+  for (let i = 0; i < 420; i++) {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    words.push(WORDS[seed % WORDS.length]);
+    if (i % 60 === 59) words.push('\n');
+  }
+  return words.join(' ').replace(/ \n /g, '.\n');
+}
+
+export function renderEpaper(day: string, pages = EPAPER_PAGES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const PDFDocument = loadPdfKit();
     const doc = new PDFDocument({
@@ -41,7 +74,7 @@ export function renderEpaper(day: string): Promise<Buffer> {
     doc.on('data', (c: Buffer) => chunks.push(c));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
-    for (let page = 1; page <= EPAPER_PAGES; page++) {
+    for (let page = 1; page <= pages; page++) {
       doc.addPage();
       const { width, height } = doc.page;
       const left = 36;
@@ -73,7 +106,7 @@ export function renderEpaper(day: string): Promise<Buffer> {
         .font('Helvetica-Bold')
         .fontSize(32)
         .fillColor('#111111')
-        .text(`Page ${page} of ${EPAPER_PAGES}`, left, 205, {
+        .text(`Page ${page} of ${pages}`, left, 205, {
           width: inner,
           align: 'center',
         });
@@ -85,16 +118,19 @@ export function renderEpaper(day: string): Promise<Buffer> {
       const sideW = inner * 0.38 - 12;
       for (let i = 0; i < 9; i++)
         doc.rect(sideX, top + 36 + i * 21, sideW * (i % 3 === 2 ? 0.7 : 1), 9).fill('#bdbdbd');
+      // Columns of small print: a page costs a viewer what a printed page of text does.
       const colTop = top + 240;
       const colW = (inner - 24) / 3;
+      doc.font('Helvetica').fontSize(6.5).fillColor('#3a3a3a');
       for (let c = 0; c < 3; c++) {
         const x = left + c * (colW + 12);
         doc.rect(x, colTop, colW, 18).fill(page === c + 1 ? '#b71c1c' : '#616161');
-        for (let line = 0; line < 16; line++) {
-          doc
-            .rect(x, colTop + 28 + line * 20, colW * (line % 5 === 4 ? 0.6 : 1), 8)
-            .fill('#cfcfcf');
-        }
+        doc.fillColor('#3a3a3a').text(columnText(day, page, c), x, colTop + 26, {
+          width: colW,
+          height: 318,
+          align: 'justify',
+          lineGap: 0.5,
+        });
       }
       doc.rect(left, height - 70, inner, 1).fill('#111111');
       doc

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 
-import { epaperName } from './epaper';
+import { epaperName, LONG_EDITION_DAYS_BACK, SHORT_EDITION_DAYS_BACK } from './epaper';
 import { crc32, PNG_SIGNATURE } from './png';
 import { publisherControl, type PublisherControl } from './control_client';
 import { startFakePublisher, type FakePublisher } from './server';
@@ -144,7 +144,7 @@ describe('other services', () => {
     expect((await fetch(`${server.origin}/generate_204`, { method: 'HEAD' })).status).toBe(204);
   });
 
-  it('serves three-page PDFs for the last week only', async () => {
+  it('serves PDFs for the last week only, today three pages', async () => {
     const today = await fetch(`${server.origin}/pdf/${epaperName(new Date())}.pdf`);
     expect(today.status).toBe(200);
     expect(today.headers.get('content-type')).toBe('application/pdf');
@@ -153,6 +153,20 @@ describe('other services', () => {
     expect(text).toMatch(/\/Type \/Pages\s*\/Count 3/);
     const old = await fetch(`${server.origin}/pdf/05-03-2020.pdf`);
     expect(old.status).toBe(404);
+  });
+
+  it.each([
+    [LONG_EDITION_DAYS_BACK, 40],
+    [SHORT_EDITION_DAYS_BACK, 2],
+  ])('serves %i days back an edition of %i pages', async (back, pages) => {
+    const now = new Date();
+    const day = epaperName(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 12));
+    const res = await fetch(`${server.origin}/pdf/${day}.pdf`);
+    expect(res.status).toBe(200);
+    const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    expect(text).toMatch(new RegExp(`/Type /Pages\\s*/Count ${pages}\\b`));
+    // Generated small enough for a test server to hand out at once.
+    expect(text.length).toBeLessThan(pages * 8_000);
   });
 
   it('serves valid PNGs for the image paths, on both host spellings', async () => {

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DEV_NEWS_SEARCH_KEY } from './dev_key';
-import { availableEpaperDays, renderEpaper } from './epaper';
+import { epaperPages, renderEpaper } from './epaper';
 import {
   categoryListAnswer,
   categoryPostsAnswer,
@@ -266,14 +266,16 @@ export async function startFakePublisher(
     const pdf = /^\/pdf\/(\d{2}-\d{2}-\d{4})\.pdf$/.exec(rawPath);
     if (pdf) {
       const day = pdf[1];
-      if (!availableEpaperDays().includes(day)) {
+      const pages = epaperPages(day);
+      if (pages === undefined) {
         return send(req, res, 404, 'No e-paper for this day', 'text/plain; charset=utf-8', extra);
       }
-      let doc = pdfCache.get(day);
+      const key = `${day}/${pages}`;
+      let doc = pdfCache.get(key);
       if (!doc) {
-        doc = renderEpaper(day);
-        pdfCache.set(day, doc);
-        doc.catch(() => pdfCache.delete(day));
+        doc = renderEpaper(day, pages);
+        pdfCache.set(key, doc);
+        doc.catch(() => pdfCache.delete(key));
       }
       const bytes = await doc;
       return send(req, res, 200, bytes, 'application/pdf', {

@@ -21,7 +21,17 @@ const hidden =
     : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const };
 
 /** A Material icon drawn as a vector path; decorative, so screen readers skip it. */
-export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
+export function AppIcon({ name, ...rest }: AppIconProps) {
+  return <PathIcon path={glyphs[name]} {...rest} />;
+}
+
+export interface PathIconProps extends Omit<AppIconProps, 'name'> {
+  /** The outline on a 24-unit square. */
+  path: string;
+}
+
+/** A decorative icon from an outline a screen keeps to itself (off the start-up bundle). */
+export function PathIcon({ path, size, color, style, testID }: PathIconProps) {
   return (
     <Svg
       width={size}
@@ -32,7 +42,7 @@ export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
       {...hidden}
       pointerEvents="none"
     >
-      <Path d={glyphs[name]} fill={color} />
+      <Path d={path} fill={color} />
     </Svg>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { PdfError } from 'react-native-pdf';
+import type { PdfError, PdfRef } from 'react-native-pdf';
 
+import { PageBar, PageGrid } from './page_controls';
 import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
 
 type PdfComponent = typeof import('react-native-pdf').default;
@@ -16,7 +17,18 @@ function loadPdf(): PdfComponent {
   return pdfComponent;
 }
 
-/** A PDF from the network, paged and zoomable as react-native-pdf does by default. */
+interface Loaded {
+  uri: string;
+  /** The downloaded file, which the thumbnails draw from instead of fetching it again. */
+  path: string;
+  count: number;
+  aspect: number;
+}
+
+/**
+ * A PDF from the network, paged and zoomable (pinch, double tap) as react-native-pdf does by
+ * default, with a page counter and a grid of page thumbnails that jumps to a page.
+ */
 export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS }: PdfViewProps) {
   // The viewer still reports errors after it is gone (a download cancelled on unmount);
   // those belong to a document nobody shows any more.
@@ -53,18 +65,65 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
     return () => clearTimeout(bound);
   }, [uri, loadedUri, loadTimeoutMs]);
 
+  const [loaded, setLoaded] = useState<Loaded>();
+  const [page, setPage] = useState(1);
+  const [pagesOpen, setPagesOpen] = useState(false);
+  const viewer = useRef<PdfRef>(null);
+
   const [Pdf] = useState(loadPdf);
   if (failedUri === uri) return <View style={styles.fill} />;
+  const document = loaded?.uri === uri ? loaded : undefined;
   return (
-    <Pdf
-      source={{ uri }}
-      style={styles.fill}
-      // The library trusts any certificate unless told otherwise.
-      trustAllCerts={false}
-      renderActivityIndicator={() => <ActivityIndicator />}
-      onError={onError}
-      onLoadComplete={() => setLoadedUri(uri)}
-    />
+    <View style={styles.fill}>
+      <Pdf
+        ref={viewer}
+        source={{ uri }}
+        style={styles.fill}
+        // The library trusts any certificate unless told otherwise.
+        trustAllCerts={false}
+        // Pinch zoom is always on; double tap is asked for outright, not left to whatever
+        // the native view's prop handling makes of an unset flag.
+        enableDoubleTapZoom
+        renderActivityIndicator={() => <ActivityIndicator />}
+        onError={onError}
+        onLoadComplete={(count, path, size) => {
+          setLoadedUri(uri);
+          const aspect = size.width > 0 && size.height > 0 ? size.height / size.width : 1.5;
+          setLoaded({ uri, path, count, aspect });
+        }}
+        onPageChanged={(shown) => setPage(shown)}
+      />
+      {document && pagesOpen && (
+        <PageGrid
+          count={document.count}
+          aspect={document.aspect}
+          current={page}
+          onPick={(picked) => {
+            setPagesOpen(false);
+            setPage(picked);
+            viewer.current?.setPage(picked);
+          }}
+          renderThumbnail={(shown, width) => (
+            <Pdf
+              // The library reads the address back with decodeURIComponent.
+              source={{ uri: `file://${encodeURI(document.path)}` }}
+              page={shown}
+              singlePage
+              style={{ width, height: width * document.aspect }}
+              renderActivityIndicator={() => <ActivityIndicator size="small" />}
+            />
+          )}
+        />
+      )}
+      {document && (
+        <PageBar
+          page={page}
+          count={document.count}
+          pagesOpen={pagesOpen}
+          onTogglePages={() => setPagesOpen((open) => !open)}
+        />
+      )}
+    </View>
   );
 }
 
