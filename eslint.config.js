@@ -17,6 +17,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Read by metro.config.js in Node, not bundled.
+    files: ['src/android_bundle/replacements.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

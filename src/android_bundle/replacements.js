@@ -1,0 +1,43 @@
+// Android only: library modules the app never runs there, swapped for smaller ones of ours.
+// metro.config.js applies these; scripts/android_bundle.check.ts fails when one is needed
+// after all.
+const path = require('node:path');
+
+const root = path.join(__dirname, '..', '..');
+const nodeModule = (file) => path.join(root, 'node_modules', file);
+const ownModule = (file) => path.join(__dirname, file);
+
+// The legacy renderer: the app runs the new architecture only, and the few helpers React
+// Native still takes from the legacy renderer behave the same taken from Fabric.
+const legacyRenderer = nodeModule('react-native/Libraries/Renderer/shims/ReactNative.js');
+const fabricOnlyRenderer = ownModule('fabric_only_renderer.js');
+
+// Reanimated as a whole (layout and CSS animations, screen transitions…): these importers
+// get just the parts they use. Any other importer still gets all of it.
+const reanimatedUsed = ownModule('reanimated_used.js');
+const reanimatedImporters = [
+  path.join(root, 'src/presentation/widgets/card_stack/card_stack.tsx'),
+  nodeModule('react-native-drawer-layout/lib/module/views/Drawer.native.js'),
+  nodeModule('react-native-drawer-layout/lib/module/views/Overlay.native.js'),
+  nodeModule('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts'),
+];
+
+/**
+ * Where an Android import goes instead, or undefined to keep `resolved`, the file Metro
+ * found for it (`resolve` finds it on demand).
+ */
+function androidReplacement(originModulePath, moduleName, resolve) {
+  if (moduleName === 'react-native-reanimated' && reanimatedImporters.includes(originModulePath))
+    return reanimatedUsed;
+  const resolved = resolve();
+  if (resolved === legacyRenderer) return fabricOnlyRenderer;
+  return undefined;
+}
+
+module.exports = {
+  androidReplacement,
+  fabricOnlyRenderer,
+  legacyRenderer,
+  reanimatedImporters,
+  reanimatedUsed,
+};

@@ -1,0 +1,184 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+import {
+  androidReplacement,
+  fabricOnlyRenderer,
+  legacyRenderer,
+  reanimatedImporters,
+  reanimatedUsed,
+} from './replacements';
+
+type Exports = Record<string, unknown>;
+
+const nodeModules = path.join(__dirname, '..', '..', 'node_modules');
+const parse = (file: string) =>
+  ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+
+function walk(node: ts.Node, visit: (node: ts.Node) => void) {
+  visit(node);
+  node.forEachChild((child) => walk(child, visit));
+}
+
+/** The values a module imports from `source` ("default" for the default import). */
+function importedNames(file: string, source: string): string[] {
+  const names: string[] = [];
+  for (const statement of parse(file).statements) {
+    if (!ts.isImportDeclaration(statement)) continue;
+    if ((statement.moduleSpecifier as ts.StringLiteral).text !== source) continue;
+    const clause = statement.importClause;
+    if (!clause || clause.isTypeOnly) continue;
+    if (clause.name) names.push('default');
+    const bindings = clause.namedBindings;
+    if (bindings && ts.isNamedImports(bindings)) {
+      for (const element of bindings.elements) {
+        if (!element.isTypeOnly) names.push((element.propertyName ?? element.name).text);
+      }
+    }
+  }
+  return names;
+}
+
+/** What gesture-handler reads off the module it requires: `Reanimated.x`, `Reanimated.default.x`. */
+function gestureHandlerReanimatedNames(): string[] {
+  const dir = path.join(nodeModules, 'react-native-gesture-handler/src');
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file))
+    .map((file) => path.join(dir, file))
+    .filter((file) => readFileSync(file, 'utf8').includes('reanimatedWrapper'));
+  const names = new Set<string>();
+  const isReanimated = (node: ts.Node) => ts.isIdentifier(node) && node.text === 'Reanimated';
+  for (const file of files) {
+    walk(parse(file), (node) => {
+      if (!ts.isPropertyAccessExpression(node)) return;
+      if (isReanimated(node.expression)) names.add(node.name.text);
+      const inner = node.expression;
+      if (ts.isPropertyAccessExpression(inner) && isReanimated(inner.expression))
+        names.add(`${inner.name.text}.${node.name.text}`);
+    });
+  }
+  return [...names];
+}
+
+const pick = (module: Exports, name: string) =>
+  name.split('.').reduce<unknown>((value, key) => (value as Exports | undefined)?.[key], module);
+
+describe('Reanimated in the Android bundle', () => {
+  // The file Metro takes for 'react-native-reanimated' on Android (its "react-native" entry).
+  const full = require('react-native-reanimated/src/index') as Exports;
+  const used = require('./reanimated_used') as Exports;
+
+  const importers: [string, string[]][] = [
+    ...reanimatedImporters
+      .filter((file) => !file.endsWith('reanimatedWrapper.ts'))
+      .map((file): [string, string[]] => [
+        path.relative(path.join(nodeModules, '..'), file),
+        importedNames(file, 'react-native-reanimated'),
+      ]),
+    ['react-native-gesture-handler', gestureHandlerReanimatedNames()],
+  ];
+
+  test.each(importers)(
+    '%s finds everything it takes, the same as in the whole library',
+    (_, names) => {
+      expect(names.length).toBeGreaterThan(0);
+      for (const name of names) {
+        expect({ [name]: pick(used, name) }).toEqual({ [name]: pick(full, name) });
+        expect({ [name]: pick(used, name) }).not.toEqual({ [name]: undefined });
+      }
+    },
+  );
+
+  test('every importer is sent to the reduced module, and nothing else is', () => {
+    for (const file of reanimatedImporters) {
+      expect(androidReplacement(file, 'react-native-reanimated', () => undefined)).toBe(
+        reanimatedUsed,
+      );
+    }
+    const elsewhere = path.join(nodeModules, 'react-native-screens/src/reanimated/index.tsx');
+    expect(androidReplacement(elsewhere, 'react-native-reanimated', () => undefined)).toBe(
+      undefined,
+    );
+  });
+});
+
+describe('the Fabric-only renderer', () => {
+  const shim = (require('./fabric_only_renderer') as { default: Exports }).default;
+  const fabric = (
+    require('react-native/Libraries/Renderer/shims/ReactFabric') as { default: Exports }
+  ).default;
+  const implementations = path.join(nodeModules, 'react-native/Libraries/Renderer/implementations');
+
+  /** Each `exports.name = …` of a prebuilt renderer, as text up to the next top-level line. */
+  function exportedCode(file: string): Record<string, string> {
+    const parts = readFileSync(path.join(implementations, file), 'utf8').split(
+      /^exports\.(\w+) = /m,
+    );
+    const code: Record<string, string> = {};
+    for (let i = 1; i < parts.length; i += 2) code[parts[i]] = parts[i + 1].split(/\n(?=\S)/)[0];
+    return code;
+  }
+  const legacy = exportedCode('ReactNativeRenderer-prod.js');
+  const fabricCode = exportedCode('ReactFabric-prod.js');
+
+  test('stands in for every export of the legacy renderer', () => {
+    expect(Object.keys(shim).sort()).toEqual(Object.keys(legacy).sort());
+  });
+
+  test('covers what React Native takes from the legacy renderer', () => {
+    const source = readFileSync(
+      path.join(nodeModules, 'react-native/Libraries/ReactNative/RendererImplementation.js'),
+      'utf8',
+    );
+    const taken = [
+      ...source.matchAll(/getPaperMethod\('(\w+)'\)|getPaperRenderer\(\)\.(\w+)/g),
+    ].map((match) => match[1] ?? match[2]);
+    expect(taken).toEqual(expect.arrayContaining(['findNodeHandle', 'unstable_batchedUpdates']));
+    for (const name of taken) expect([name, typeof shim[name]]).toEqual([name, 'function']);
+  });
+
+  test("what it takes from Fabric is the legacy renderer's code, word for word", () => {
+    const fromFabric = Object.keys(shim).filter((name) => shim[name] === fabric[name]);
+    expect(fromFabric.sort()).toEqual([
+      'createPortal',
+      'dispatchCommand',
+      'findHostInstance_DEPRECATED',
+      'findNodeHandle',
+      'isChildPublicInstance',
+      'sendAccessibilityEvent',
+    ]);
+    for (const name of fromFabric) expect(fabricCode[name]).toBe(legacy[name]);
+  });
+
+  test('batched updates run the callback; rendering through it fails loudly', () => {
+    const batched = shim.unstable_batchedUpdates as (
+      fn: (a: number) => number,
+      a: number,
+    ) => number;
+    expect(batched((a) => a + 1, 41)).toBe(42);
+    for (const name of [
+      'render',
+      'unmountComponentAtNode',
+      'unmountComponentAtNodeAndRemoveContainer',
+    ])
+      expect(() => (shim[name] as () => void)()).toThrow(
+        `${name} needs React Native's legacy renderer`,
+      );
+  });
+
+  test('takes the place of the legacy renderer wherever it is imported', () => {
+    const origin = path.join(
+      nodeModules,
+      'react-native/Libraries/ReactNative/RendererImplementation.js',
+    );
+    expect(androidReplacement(origin, '../Renderer/shims/ReactNative', () => legacyRenderer)).toBe(
+      fabricOnlyRenderer,
+    );
+    const fabricShim = path.join(path.dirname(legacyRenderer), 'ReactFabric.js');
+    expect(androidReplacement(origin, '../Renderer/shims/ReactFabric', () => fabricShim)).toBe(
+      undefined,
+    );
+  });
+});
