@@ -30,6 +30,10 @@ test.each([
   ['react-native-reanimated/src/layoutReanimation/defaultAnimations/Zoom.ts', false],
   ['react-native-reanimated/src/screenTransition/index.ts', false],
   ['react-native-reanimated/src/component/PerformanceMonitor.tsx', false],
+  // Its web layout animations (keyframes in the DOM).
+  ['src/android_bundle/reanimated_web_layout.js', true],
+  ['react-native-reanimated/src/layoutReanimation/web/index.ts', false],
+  ['react-native-reanimated/src/layoutReanimation/web/domUtils.ts', false],
 ])('%s in the bundle: %s', (suffix, expected) => {
   expect(has(`/${suffix}`)).toBe(expected);
 });

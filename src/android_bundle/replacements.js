@@ -22,6 +22,17 @@ const reanimatedImporters = [
   nodeModule('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts'),
 ];
 
+// Reanimated's layout animations for the web: its animated component imports them and calls
+// them only under `IS_WEB` (Platform.OS === 'web').
+const animatedComponent = nodeModule(
+  'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+);
+const reanimatedWebLayout = ownModule('reanimated_web_layout.js');
+const reanimatedWebLayoutImports = [
+  '../layoutReanimation/web',
+  '../layoutReanimation/web/domUtils',
+];
+
 /**
  * Where an Android import goes instead, or undefined to keep `resolved`, the file Metro
  * found for it (`resolve` finds it on demand).
@@ -29,6 +40,8 @@ const reanimatedImporters = [
 function androidReplacement(originModulePath, moduleName, resolve) {
   if (moduleName === 'react-native-reanimated' && reanimatedImporters.includes(originModulePath))
     return reanimatedUsed;
+  if (originModulePath === animatedComponent && reanimatedWebLayoutImports.includes(moduleName))
+    return reanimatedWebLayout;
   const resolved = resolve();
   if (resolved === legacyRenderer) return fabricOnlyRenderer;
   return undefined;
@@ -36,8 +49,11 @@ function androidReplacement(originModulePath, moduleName, resolve) {
 
 module.exports = {
   androidReplacement,
+  animatedComponent,
   fabricOnlyRenderer,
   legacyRenderer,
   reanimatedImporters,
   reanimatedUsed,
+  reanimatedWebLayout,
+  reanimatedWebLayoutImports,
 };

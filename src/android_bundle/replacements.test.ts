@@ -5,10 +5,13 @@ import ts from 'typescript';
 
 import {
   androidReplacement,
+  animatedComponent,
   fabricOnlyRenderer,
   legacyRenderer,
   reanimatedImporters,
   reanimatedUsed,
+  reanimatedWebLayout,
+  reanimatedWebLayoutImports,
 } from './replacements';
 
 type Exports = Record<string, unknown>;
@@ -101,6 +104,63 @@ describe('Reanimated in the Android bundle', () => {
     expect(androidReplacement(elsewhere, 'react-native-reanimated', () => undefined)).toBe(
       undefined,
     );
+  });
+});
+
+describe("Reanimated's web layout animations in the Android bundle", () => {
+  const stub = require('./reanimated_web_layout') as Exports;
+  const names = reanimatedWebLayoutImports.flatMap((source) =>
+    importedNames(animatedComponent, source),
+  );
+
+  test('the animated component finds everything it imports', () => {
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect({ [name]: typeof stub[name] }).toEqual({ [name]: 'function' });
+    expect(() => (stub.saveSnapshot as () => void)()).toThrow('left out of this build');
+  });
+
+  test('the animated component calls them only on the web', () => {
+    const onlyOnWeb = /(?<!!)\bIS_WEB\b/;
+    const calls: string[] = [];
+    const unguarded: string[] = [];
+    walk(parse(animatedComponent), (node) => {
+      if (!ts.isCallExpression(node) || !ts.isIdentifier(node.expression)) return;
+      if (!names.includes(node.expression.text)) return;
+      const where = `${node.expression.text} at ${node.getStart()}`;
+      calls.push(where);
+      for (
+        let child: ts.Node = node, parent = node.parent;
+        parent;
+        child = parent, parent = parent.parent
+      ) {
+        if (
+          ts.isIfStatement(parent) &&
+          parent.thenStatement === child &&
+          onlyOnWeb.test(parent.expression.getText())
+        )
+          return;
+        if (
+          ts.isBinaryExpression(parent) &&
+          parent.operatorToken.kind === ts.SyntaxKind.AmpersandAmpersandToken &&
+          parent.right === child &&
+          onlyOnWeb.test(parent.left.getText())
+        )
+          return;
+      }
+      unguarded.push(where);
+    });
+    expect(calls.length).toBeGreaterThan(5);
+    expect(unguarded).toEqual([]);
+  });
+
+  test('only the animated component is sent to the stand-in', () => {
+    for (const source of reanimatedWebLayoutImports) {
+      expect(androidReplacement(animatedComponent, source, () => undefined)).toBe(
+        reanimatedWebLayout,
+      );
+      const other = path.join(path.dirname(animatedComponent), 'other.tsx');
+      expect(androidReplacement(other, source, () => undefined)).toBe(undefined);
+    }
   });
 });
 
