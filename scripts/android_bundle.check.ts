@@ -34,6 +34,11 @@ test.each([
   ['src/android_bundle/reanimated_web_layout.js', true],
   ['react-native-reanimated/src/layoutReanimation/web/index.ts', false],
   ['react-native-reanimated/src/layoutReanimation/web/domUtils.ts', false],
+  // expo-router's Stack.Toolbar: its modules stay, the Compose views they would draw do not.
+  ['expo-router/build/layouts/stack-utils/toolbar/StackToolbarClient.js', true],
+  ['src/android_bundle/expo_ui_compose.js', true],
+  ['@expo/ui/src/jetpack-compose/index.ts', false],
+  ['@expo/ui/src/jetpack-compose/modifiers/index.ts', false],
 ])('%s in the bundle: %s', (suffix, expected) => {
   expect(has(`/${suffix}`)).toBe(expected);
 });

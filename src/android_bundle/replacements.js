@@ -33,6 +33,16 @@ const reanimatedWebLayoutImports = [
   '../layoutReanimation/web/domUtils',
 ];
 
+// @expo/ui's Compose views: only expo-router's Stack.Toolbar draws them, and the app has none.
+const expoRouterToolbar = [
+  nodeModule('expo-router/build/layouts/stack-utils/toolbar') + path.sep,
+  nodeModule('expo-router/build/toolbar') + path.sep,
+];
+const expoUiCompose = {
+  '@expo/ui/jetpack-compose': ownModule('expo_ui_compose.js'),
+  '@expo/ui/jetpack-compose/modifiers': ownModule('expo_ui_compose_modifiers.js'),
+};
+
 /**
  * Where an Android import goes instead, or undefined to keep `resolved`, the file Metro
  * found for it (`resolve` finds it on demand).
@@ -42,6 +52,11 @@ function androidReplacement(originModulePath, moduleName, resolve) {
     return reanimatedUsed;
   if (originModulePath === animatedComponent && reanimatedWebLayoutImports.includes(moduleName))
     return reanimatedWebLayout;
+  if (
+    Object.hasOwn(expoUiCompose, moduleName) &&
+    expoRouterToolbar.some((dir) => originModulePath.startsWith(dir))
+  )
+    return expoUiCompose[moduleName];
   const resolved = resolve();
   if (resolved === legacyRenderer) return fabricOnlyRenderer;
   return undefined;
@@ -50,6 +65,8 @@ function androidReplacement(originModulePath, moduleName, resolve) {
 module.exports = {
   androidReplacement,
   animatedComponent,
+  expoRouterToolbar,
+  expoUiCompose,
   fabricOnlyRenderer,
   legacyRenderer,
   reanimatedImporters,

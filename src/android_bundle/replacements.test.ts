@@ -6,6 +6,8 @@ import ts from 'typescript';
 import {
   androidReplacement,
   animatedComponent,
+  expoRouterToolbar,
+  expoUiCompose,
   fabricOnlyRenderer,
   legacyRenderer,
   reanimatedImporters,
@@ -161,6 +163,60 @@ describe("Reanimated's web layout animations in the Android bundle", () => {
       const other = path.join(path.dirname(animatedComponent), 'other.tsx');
       expect(androidReplacement(other, source, () => undefined)).toBe(undefined);
     }
+  });
+});
+
+describe("expo-router's Stack.Toolbar views in the Android bundle", () => {
+  /** Every file of expo-router's toolbar that requires `source`, with what it reads off it. */
+  function toolbarReads(source: string): [string, string[]][] {
+    return expoRouterToolbar.flatMap((dir) =>
+      readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => path.join(dir, file))
+        .flatMap((file): [string, string[]][] => {
+          const code = readFileSync(file, 'utf8');
+          const binding = new RegExp(`const (\\w+) = require\\("${source}"\\);`).exec(code)?.[1];
+          if (!binding) return [];
+          const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+(?:\\.\\w+)?)`, 'g'))];
+          return [[path.relative(nodeModules, file), [...new Set(reads.map((read) => read[1]))]]];
+        }),
+    );
+  }
+  const compose = require('./expo_ui_compose') as Exports;
+  const modifiers = require('./expo_ui_compose_modifiers') as Exports;
+  const views = toolbarReads('@expo/ui/jetpack-compose');
+  const modifierReads = toolbarReads('@expo/ui/jetpack-compose/modifiers');
+
+  test('each toolbar module finds every view it draws, and drawing one fails by name', () => {
+    expect(views.length).toBeGreaterThan(5);
+    for (const [, names] of views) {
+      for (const name of names) {
+        const view = pick(compose, name);
+        expect({ [name]: typeof view }).toEqual({ [name]: 'function' });
+        expect(() => (view as () => void)()).toThrow(`${name} draws Stack.Toolbar`);
+      }
+    }
+  });
+
+  test('each toolbar module finds every modifier it builds', () => {
+    expect(modifierReads.length).toBeGreaterThan(3);
+    for (const [, names] of modifierReads) {
+      for (const name of names) {
+        const make = modifiers[name] as ((...args: unknown[]) => unknown) | undefined;
+        expect({ [name]: typeof make }).toEqual({ [name]: 'function' });
+        expect(make?.(4)).toEqual({ $type: name, args: [4] });
+      }
+    }
+  });
+
+  test("only expo-router's toolbar modules are sent to the stand-ins", () => {
+    const toolbarFile = path.join(expoRouterToolbar[1], 'native.android.js');
+    for (const [source, standIn] of Object.entries(expoUiCompose))
+      expect(androidReplacement(toolbarFile, source, () => undefined)).toBe(standIn);
+    const elsewhere = path.join(nodeModules, 'expo-router/build/native-tabs/NativeTabs.js');
+    expect(androidReplacement(elsewhere, '@expo/ui/jetpack-compose', () => undefined)).toBe(
+      undefined,
+    );
   });
 });
 
