@@ -17,9 +17,22 @@ module.exports = defineConfig([
     ],
   },
   {
-    // The Android bundle leaves out the views Stack.Toolbar draws (src/android_bundle).
+    // The Android bundle leaves out the views Stack.Toolbar draws and expo-router's
+    // ExperimentalStack (src/android_bundle).
     files: ['app/**', 'src/**'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router',
+              importNames: ['ExperimentalStack'],
+              message: 'ExperimentalStack is left out of the Android bundle (src/android_bundle).',
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         ...['JSXMemberExpression', 'MemberExpression'].map((node) => ({

@@ -39,6 +39,10 @@ test.each([
   ['src/android_bundle/expo_ui_compose.js', true],
   ['@expo/ui/src/jetpack-compose/index.ts', false],
   ['@expo/ui/src/jetpack-compose/modifiers/index.ts', false],
+  // expo-router's ExperimentalStack.
+  ['expo-router/build/exports.js', true],
+  ['src/android_bundle/expo_router_experimental_stack.js', true],
+  ['expo-router/build/layouts/experimental-stack/index.js', false],
 ])('%s in the bundle: %s', (suffix, expected) => {
   expect(has(`/${suffix}`)).toBe(expected);
 });

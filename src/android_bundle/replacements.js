@@ -43,6 +43,11 @@ const expoUiCompose = {
   '@expo/ui/jetpack-compose/modifiers': ownModule('expo_ui_compose_modifiers.js'),
 };
 
+// expo-router's ExperimentalStack, which its exports module loads eagerly; the app uses Stack.
+const expoRouterExports = nodeModule('expo-router/build/exports.js');
+const experimentalStackImport = './layouts/experimental-stack';
+const experimentalStack = ownModule('expo_router_experimental_stack.js');
+
 /**
  * Where an Android import goes instead, or undefined to keep `resolved`, the file Metro
  * found for it (`resolve` finds it on demand).
@@ -57,6 +62,8 @@ function androidReplacement(originModulePath, moduleName, resolve) {
     expoRouterToolbar.some((dir) => originModulePath.startsWith(dir))
   )
     return expoUiCompose[moduleName];
+  if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
+    return experimentalStack;
   const resolved = resolve();
   if (resolved === legacyRenderer) return fabricOnlyRenderer;
   return undefined;
@@ -65,6 +72,9 @@ function androidReplacement(originModulePath, moduleName, resolve) {
 module.exports = {
   androidReplacement,
   animatedComponent,
+  experimentalStack,
+  experimentalStackImport,
+  expoRouterExports,
   expoRouterToolbar,
   expoUiCompose,
   fabricOnlyRenderer,

@@ -6,6 +6,9 @@ import ts from 'typescript';
 import {
   androidReplacement,
   animatedComponent,
+  experimentalStack,
+  experimentalStackImport,
+  expoRouterExports,
   expoRouterToolbar,
   expoUiCompose,
   fabricOnlyRenderer,
@@ -217,6 +220,28 @@ describe("expo-router's Stack.Toolbar views in the Android bundle", () => {
     expect(androidReplacement(elsewhere, '@expo/ui/jetpack-compose', () => undefined)).toBe(
       undefined,
     );
+  });
+});
+
+describe("expo-router's ExperimentalStack in the Android bundle", () => {
+  test("the router's exports find everything they read off it, and using it fails by name", () => {
+    const code = readFileSync(expoRouterExports, 'utf8');
+    const binding = new RegExp(`var (\\w+) = require\\("${experimentalStackImport}"\\);`).exec(
+      code,
+    )?.[1];
+    expect(binding).toBeDefined();
+    const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1]);
+    const standIn = require('./expo_router_experimental_stack') as Exports;
+    expect([...new Set(reads)]).toEqual(Object.keys(standIn));
+    expect(() => (standIn.ExperimentalStack as () => void)()).toThrow('left out of this build');
+  });
+
+  test("only the router's exports module is sent to the stand-in", () => {
+    expect(androidReplacement(expoRouterExports, experimentalStackImport, () => undefined)).toBe(
+      experimentalStack,
+    );
+    const other = path.join(path.dirname(expoRouterExports), 'index.js');
+    expect(androidReplacement(other, experimentalStackImport, () => undefined)).toBe(undefined);
   });
 });
 
