@@ -1,11 +1,15 @@
 // Android only: library modules the app never runs there, swapped for smaller ones of ours.
 // metro.config.js applies these; scripts/android_bundle.check.ts fails when one is needed
 // after all.
+const { existsSync, realpathSync } = require('node:fs');
 const path = require('node:path');
 
-const root = path.join(__dirname, '..', '..');
-const nodeModule = (file) => path.join(root, 'node_modules', file);
-const ownModule = (file) => path.join(__dirname, file);
+// Metro compares real paths (symbolic links resolved), so these are real paths too.
+const real = (file) => (existsSync(file) ? realpathSync(file) : file);
+const root = real(path.join(__dirname, '..', '..'));
+const nodeModules = real(path.join(root, 'node_modules'));
+const nodeModule = (file) => path.join(nodeModules, file);
+const ownModule = (file) => path.join(root, 'src/android_bundle', file);
 
 // The legacy renderer: the app runs the new architecture only, and the few helpers React
 // Native still takes from the legacy renderer behave the same taken from Fabric.
