@@ -53,8 +53,8 @@ const experimentalStackImport = './layouts/experimental-stack';
 const experimentalStack = ownModule('expo_router_experimental_stack.js');
 
 /**
- * Where an Android import goes instead, or undefined to keep `resolved`, the file Metro
- * found for it (`resolve` finds it on demand).
+ * The file an Android import gets instead, or undefined to keep the file Metro found for it
+ * (`resolve()` gives that file; it is asked only when the import alone does not decide).
  */
 function androidReplacement(originModulePath, moduleName, resolve) {
   if (moduleName === 'react-native-reanimated' && reanimatedImporters.includes(originModulePath))
