@@ -17,6 +17,37 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The Android bundle leaves out the views Stack.Toolbar draws and expo-router's
+    // ExperimentalStack (src/android_bundle).
+    files: ['app/**', 'src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router',
+              importNames: ['ExperimentalStack'],
+              message: 'ExperimentalStack is left out of the Android bundle (src/android_bundle).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...['JSXMemberExpression', 'MemberExpression'].map((node) => ({
+          selector: `${node}[object.name='Stack'][property.name='Toolbar']`,
+          message: 'Stack.Toolbar is left out of the Android bundle (src/android_bundle).',
+        })),
+      ],
+    },
+  },
+  {
+    // Read by metro.config.js in Node, not bundled.
+    files: ['src/android_bundle/replacements.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

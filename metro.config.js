@@ -2,6 +2,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { androidReplacement } = require('./src/android_bundle/replacements');
+
 const config = getDefaultConfig(__dirname);
 
 // SVG icons are imported as components.
@@ -18,6 +20,7 @@ const paperIconModules = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -26,7 +29,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: paperIconFallback };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = () => (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'android') return resolve();
+  // Android only: library modules the app never runs there give way to smaller ones of ours
+  // (each is explained in src/android_bundle/replacements.js).
+  let resolution;
+  const replacement = androidReplacement(context.originModulePath, moduleName, () => {
+    resolution = resolve();
+    return resolution.type === 'sourceFile' ? resolution.filePath : undefined;
+  });
+  if (replacement) return { type: 'sourceFile', filePath: replacement };
+  return resolution ?? resolve();
 };
 
 module.exports = config;

@@ -51,13 +51,40 @@ if (wanted('jest')) {
   });
 }
 
-// Android's Hermes bundle must build; settings point at an emulator's view of the host.
+// Checks run by a Jest config of their own on what an earlier step made; each passed or
+// failed test counts.
+async function jestChecks(config, name) {
+  mkdirSync(`${root}e2e/artifacts`, { recursive: true });
+  const out = `${root}e2e/artifacts/${name}.json`;
+  rmSync(out, { force: true });
+  const code = await run('npx', ['jest', '-c', config, '--ci', '--json', `--outputFile=${out}`]);
+  if (!existsSync(out)) {
+    failed += 1;
+    return false;
+  }
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+  return code === 0;
+}
+
+// Android's Hermes bundle must build; settings point at an emulator's view of the host. Its
+// source map says which modules it holds, for the checks after it.
 if (wanted('android')) {
   await step('android bundle', async () => {
     rmSync(`${root}dist-android`, { recursive: true, force: true });
     const code = await run(
       'npx',
-      ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear'],
+      [
+        'expo',
+        'export',
+        '-p',
+        'android',
+        '--output-dir',
+        'dist-android',
+        '--source-maps',
+        '--clear',
+      ],
       {
         env: {
           ...process.env,
@@ -66,7 +93,8 @@ if (wanted('android')) {
         },
       },
     );
-    return code === 0;
+    if (code !== 0) return false;
+    return jestChecks('scripts/android_bundle.jest.config.js', 'android_bundle');
   });
 }
 
@@ -82,25 +110,7 @@ if (wanted('prebuild')) {
       },
     );
     if (code !== 0) return false;
-    mkdirSync(`${root}e2e/artifacts`, { recursive: true });
-    const out = `${root}e2e/artifacts/prebuilt_android.json`;
-    rmSync(out, { force: true });
-    const checks = await run('npx', [
-      'jest',
-      '-c',
-      'scripts/prebuilt_android.jest.config.js',
-      '--ci',
-      '--json',
-      `--outputFile=${out}`,
-    ]);
-    if (!existsSync(out)) {
-      failed += 1;
-      return false;
-    }
-    const report = JSON.parse(readFileSync(out, 'utf8'));
-    passed += report.numPassedTests;
-    failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
-    return checks === 0;
+    return jestChecks('scripts/prebuilt_android.jest.config.js', 'prebuilt_android');
   });
 }
 

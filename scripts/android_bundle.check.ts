@@ -1,0 +1,48 @@
+// What the exported Hermes bundle holds, read from its source map: the modules swapped out
+// on Android (src/android_bundle) stay out, and what runs in their place is in.
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const dir = path.resolve(__dirname, '..', 'dist-android/_expo/static/js/android');
+const mapFile = readdirSync(dir).find((name) => name.endsWith('.hbc.map'));
+if (!mapFile) throw new Error(`no .hbc.map in ${dir}: export with --source-maps`);
+const sources: string[] = JSON.parse(readFileSync(path.join(dir, mapFile), 'utf8')).sources;
+const has = (suffix: string) => sources.some((source) => source.endsWith(suffix));
+
+test.each([
+  // Fabric draws; the legacy renderer's helpers come from it.
+  ['react-native/Libraries/Renderer/implementations/ReactFabric-prod.js', true],
+  ['src/android_bundle/fabric_only_renderer.js', true],
+  ['react-native/Libraries/Renderer/implementations/ReactNativeRenderer-prod.js', false],
+  ['react-native/Libraries/Renderer/shims/ReactNative.js', false],
+  // The card stack and the drawer: shared values, animated styles, timing and spring.
+  ['src/presentation/widgets/card_stack/card_stack.tsx', true],
+  ['src/android_bundle/reanimated_used.js', true],
+  ['react-native-reanimated/src/hook/useSharedValue.ts', true],
+  ['react-native-reanimated/src/hook/useAnimatedStyle.ts', true],
+  ['react-native-reanimated/src/animation/timing.ts', true],
+  ['react-native-reanimated/src/animation/spring/spring.ts', true],
+  ['react-native-reanimated/src/createAnimatedComponent/createAnimatedComponent.tsx', true],
+  ['react-native-reanimated/src/layoutReanimation/animationsManager.ts', true],
+  ['react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts', true],
+  // Reanimated's index (everything at once) and what only it brings.
+  ['react-native-reanimated/src/index.ts', false],
+  ['react-native-reanimated/src/layoutReanimation/defaultAnimations/Zoom.ts', false],
+  ['react-native-reanimated/src/screenTransition/index.ts', false],
+  ['react-native-reanimated/src/component/PerformanceMonitor.tsx', false],
+  // Its web layout animations (keyframes in the DOM).
+  ['src/android_bundle/reanimated_web_layout.js', true],
+  ['react-native-reanimated/src/layoutReanimation/web/index.ts', false],
+  ['react-native-reanimated/src/layoutReanimation/web/domUtils.ts', false],
+  // expo-router's Stack.Toolbar: its modules stay, the Compose views they would draw do not.
+  ['expo-router/build/layouts/stack-utils/toolbar/StackToolbarClient.js', true],
+  ['src/android_bundle/expo_ui_compose.js', true],
+  ['@expo/ui/src/jetpack-compose/index.ts', false],
+  ['@expo/ui/src/jetpack-compose/modifiers/index.ts', false],
+  // expo-router's ExperimentalStack.
+  ['expo-router/build/exports.js', true],
+  ['src/android_bundle/expo_router_experimental_stack.js', true],
+  ['expo-router/build/layouts/experimental-stack/index.js', false],
+])('%s in the bundle: %s', (suffix, expected) => {
+  expect(has(`/${suffix}`)).toBe(expected);
+});

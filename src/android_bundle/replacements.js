@@ -1,0 +1,90 @@
+// Android only: library modules the app never runs there, swapped for smaller ones of ours.
+// metro.config.js applies these; scripts/android_bundle.check.ts fails when one is needed
+// after all.
+const { existsSync, realpathSync } = require('node:fs');
+const path = require('node:path');
+
+// Metro compares real paths (symbolic links resolved), so these are real paths too.
+const real = (file) => (existsSync(file) ? realpathSync(file) : file);
+const root = real(path.join(__dirname, '..', '..'));
+const nodeModules = real(path.join(root, 'node_modules'));
+const nodeModule = (file) => path.join(nodeModules, file);
+const ownModule = (file) => path.join(root, 'src/android_bundle', file);
+
+// The legacy renderer: the app runs the new architecture only, and the few helpers React
+// Native still takes from the legacy renderer behave the same taken from Fabric.
+const legacyRenderer = nodeModule('react-native/Libraries/Renderer/shims/ReactNative.js');
+const fabricOnlyRenderer = ownModule('fabric_only_renderer.js');
+
+// Reanimated as a whole (layout and CSS animations, screen transitions…): these importers
+// get just the parts they use. Any other importer still gets all of it.
+const reanimatedUsed = ownModule('reanimated_used.js');
+const reanimatedImporters = [
+  path.join(root, 'src/presentation/widgets/card_stack/card_stack.tsx'),
+  nodeModule('react-native-drawer-layout/lib/module/views/Drawer.native.js'),
+  nodeModule('react-native-drawer-layout/lib/module/views/Overlay.native.js'),
+  nodeModule('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts'),
+];
+
+// Reanimated's layout animations for the web: its animated component imports them and calls
+// them only under `IS_WEB` (Platform.OS === 'web').
+const animatedComponent = nodeModule(
+  'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+);
+const reanimatedWebLayout = ownModule('reanimated_web_layout.js');
+const reanimatedWebLayoutImports = [
+  '../layoutReanimation/web',
+  '../layoutReanimation/web/domUtils',
+];
+
+// @expo/ui's Compose views: only expo-router's Stack.Toolbar draws them, and the app has none.
+const expoRouterToolbar = [
+  nodeModule('expo-router/build/layouts/stack-utils/toolbar') + path.sep,
+  nodeModule('expo-router/build/toolbar') + path.sep,
+];
+const expoUiCompose = {
+  '@expo/ui/jetpack-compose': ownModule('expo_ui_compose.js'),
+  '@expo/ui/jetpack-compose/modifiers': ownModule('expo_ui_compose_modifiers.js'),
+};
+
+// expo-router's ExperimentalStack, which its exports module loads eagerly; the app uses Stack.
+const expoRouterExports = nodeModule('expo-router/build/exports.js');
+const experimentalStackImport = './layouts/experimental-stack';
+const experimentalStack = ownModule('expo_router_experimental_stack.js');
+
+/**
+ * The file an Android import gets instead, or undefined to keep the file Metro found for it
+ * (`resolve()` gives that file; it is asked only when the import alone does not decide).
+ */
+function androidReplacement(originModulePath, moduleName, resolve) {
+  if (moduleName === 'react-native-reanimated' && reanimatedImporters.includes(originModulePath))
+    return reanimatedUsed;
+  if (originModulePath === animatedComponent && reanimatedWebLayoutImports.includes(moduleName))
+    return reanimatedWebLayout;
+  if (
+    Object.hasOwn(expoUiCompose, moduleName) &&
+    expoRouterToolbar.some((dir) => originModulePath.startsWith(dir))
+  )
+    return expoUiCompose[moduleName];
+  if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
+    return experimentalStack;
+  const resolved = resolve();
+  if (resolved === legacyRenderer) return fabricOnlyRenderer;
+  return undefined;
+}
+
+module.exports = {
+  androidReplacement,
+  animatedComponent,
+  experimentalStack,
+  experimentalStackImport,
+  expoRouterExports,
+  expoRouterToolbar,
+  expoUiCompose,
+  fabricOnlyRenderer,
+  legacyRenderer,
+  reanimatedImporters,
+  reanimatedUsed,
+  reanimatedWebLayout,
+  reanimatedWebLayoutImports,
+};

@@ -1,0 +1,325 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+import {
+  androidReplacement,
+  animatedComponent,
+  experimentalStack,
+  experimentalStackImport,
+  expoRouterExports,
+  expoRouterToolbar,
+  expoUiCompose,
+  fabricOnlyRenderer,
+  legacyRenderer,
+  reanimatedImporters,
+  reanimatedUsed,
+  reanimatedWebLayout,
+  reanimatedWebLayoutImports,
+} from './replacements';
+
+type Exports = Record<string, unknown>;
+
+const nodeModules = path.join(__dirname, '..', '..', 'node_modules');
+const parse = (file: string) =>
+  ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+
+function walk(node: ts.Node, visit: (node: ts.Node) => void) {
+  visit(node);
+  node.forEachChild((child) => walk(child, visit));
+}
+
+/** The values a module imports from `source` ("default" for the default import). */
+function importedNames(file: string, source: string): string[] {
+  const names: string[] = [];
+  for (const statement of parse(file).statements) {
+    if (!ts.isImportDeclaration(statement)) continue;
+    if ((statement.moduleSpecifier as ts.StringLiteral).text !== source) continue;
+    const clause = statement.importClause;
+    if (!clause || clause.isTypeOnly) continue;
+    if (clause.name) names.push('default');
+    const bindings = clause.namedBindings;
+    if (bindings && ts.isNamedImports(bindings)) {
+      for (const element of bindings.elements) {
+        if (!element.isTypeOnly) names.push((element.propertyName ?? element.name).text);
+      }
+    }
+  }
+  return names;
+}
+
+/** What gesture-handler reads off the module it requires: `Reanimated.x`, `Reanimated.default.x`. */
+function gestureHandlerReanimatedNames(): string[] {
+  const dir = path.join(nodeModules, 'react-native-gesture-handler/src');
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file))
+    .map((file) => path.join(dir, file))
+    .filter((file) => readFileSync(file, 'utf8').includes('reanimatedWrapper'));
+  const names = new Set<string>();
+  const isReanimated = (node: ts.Node) => ts.isIdentifier(node) && node.text === 'Reanimated';
+  for (const file of files) {
+    walk(parse(file), (node) => {
+      if (!ts.isPropertyAccessExpression(node)) return;
+      if (isReanimated(node.expression)) names.add(node.name.text);
+      const inner = node.expression;
+      if (ts.isPropertyAccessExpression(inner) && isReanimated(inner.expression))
+        names.add(`${inner.name.text}.${node.name.text}`);
+    });
+  }
+  return [...names];
+}
+
+const pick = (module: Exports, name: string) =>
+  name.split('.').reduce<unknown>((value, key) => (value as Exports | undefined)?.[key], module);
+
+describe('Reanimated in the Android bundle', () => {
+  // The file Metro takes for 'react-native-reanimated' on Android (its "react-native" entry).
+  const full = require('react-native-reanimated/src/index') as Exports;
+  const used = require('./reanimated_used') as Exports;
+
+  const importers: [string, string[]][] = [
+    ...reanimatedImporters
+      .filter((file) => !file.endsWith('reanimatedWrapper.ts'))
+      .map((file): [string, string[]] => [
+        path.relative(path.join(nodeModules, '..'), file),
+        importedNames(file, 'react-native-reanimated'),
+      ]),
+    ['react-native-gesture-handler', gestureHandlerReanimatedNames()],
+  ];
+
+  test.each(importers)(
+    '%s finds everything it takes, the same as in the whole library',
+    (_, names) => {
+      expect(names.length).toBeGreaterThan(0);
+      for (const name of names) {
+        expect({ [name]: pick(used, name) }).toEqual({ [name]: pick(full, name) });
+        expect({ [name]: pick(used, name) }).not.toEqual({ [name]: undefined });
+      }
+    },
+  );
+
+  test('every importer is sent to the reduced module, and nothing else is', () => {
+    for (const file of reanimatedImporters) {
+      expect(androidReplacement(file, 'react-native-reanimated', () => undefined)).toBe(
+        reanimatedUsed,
+      );
+    }
+    const elsewhere = path.join(nodeModules, 'react-native-screens/src/reanimated/index.tsx');
+    expect(androidReplacement(elsewhere, 'react-native-reanimated', () => undefined)).toBe(
+      undefined,
+    );
+  });
+});
+
+describe("Reanimated's web layout animations in the Android bundle", () => {
+  const stub = require('./reanimated_web_layout') as Exports;
+  const names = reanimatedWebLayoutImports.flatMap((source) =>
+    importedNames(animatedComponent, source),
+  );
+
+  test('the animated component finds everything it imports', () => {
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect({ [name]: typeof stub[name] }).toEqual({ [name]: 'function' });
+    expect(() => (stub.saveSnapshot as () => void)()).toThrow('left out of this build');
+  });
+
+  test('the animated component calls them only on the web', () => {
+    const onlyOnWeb = /(?<!!)\bIS_WEB\b/;
+    const calls: string[] = [];
+    const unguarded: string[] = [];
+    walk(parse(animatedComponent), (node) => {
+      if (!ts.isCallExpression(node) || !ts.isIdentifier(node.expression)) return;
+      if (!names.includes(node.expression.text)) return;
+      const where = `${node.expression.text} at ${node.getStart()}`;
+      calls.push(where);
+      for (
+        let child: ts.Node = node, parent = node.parent;
+        parent;
+        child = parent, parent = parent.parent
+      ) {
+        if (
+          ts.isIfStatement(parent) &&
+          parent.thenStatement === child &&
+          onlyOnWeb.test(parent.expression.getText())
+        )
+          return;
+        if (
+          ts.isBinaryExpression(parent) &&
+          parent.operatorToken.kind === ts.SyntaxKind.AmpersandAmpersandToken &&
+          parent.right === child &&
+          onlyOnWeb.test(parent.left.getText())
+        )
+          return;
+      }
+      unguarded.push(where);
+    });
+    expect(calls.length).toBeGreaterThan(5);
+    expect(unguarded).toEqual([]);
+  });
+
+  test('only the animated component is sent to the stand-in', () => {
+    for (const source of reanimatedWebLayoutImports) {
+      expect(androidReplacement(animatedComponent, source, () => undefined)).toBe(
+        reanimatedWebLayout,
+      );
+      const other = path.join(path.dirname(animatedComponent), 'other.tsx');
+      expect(androidReplacement(other, source, () => undefined)).toBe(undefined);
+    }
+  });
+});
+
+describe("expo-router's Stack.Toolbar views in the Android bundle", () => {
+  /** Every file of expo-router's toolbar that requires `source`, with what it reads off it. */
+  function toolbarReads(source: string): [string, string[]][] {
+    return expoRouterToolbar.flatMap((dir) =>
+      readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => path.join(dir, file))
+        .flatMap((file): [string, string[]][] => {
+          const code = readFileSync(file, 'utf8');
+          const binding = new RegExp(`const (\\w+) = require\\("${source}"\\);`).exec(code)?.[1];
+          if (!binding) return [];
+          const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+(?:\\.\\w+)?)`, 'g'))];
+          return [[path.relative(nodeModules, file), [...new Set(reads.map((read) => read[1]))]]];
+        }),
+    );
+  }
+  const compose = require('./expo_ui_compose') as Exports;
+  const modifiers = require('./expo_ui_compose_modifiers') as Exports;
+  const views = toolbarReads('@expo/ui/jetpack-compose');
+  const modifierReads = toolbarReads('@expo/ui/jetpack-compose/modifiers');
+
+  test('each toolbar module finds every view it draws, and drawing one fails by name', () => {
+    expect(views.length).toBeGreaterThan(5);
+    for (const [, names] of views) {
+      for (const name of names) {
+        const view = pick(compose, name);
+        expect({ [name]: typeof view }).toEqual({ [name]: 'function' });
+        expect(() => (view as () => void)()).toThrow(`${name} draws Stack.Toolbar`);
+      }
+    }
+  });
+
+  test('each toolbar module finds every modifier it builds', () => {
+    expect(modifierReads.length).toBeGreaterThan(3);
+    for (const [, names] of modifierReads) {
+      for (const name of names) {
+        const make = modifiers[name] as ((...args: unknown[]) => unknown) | undefined;
+        expect({ [name]: typeof make }).toEqual({ [name]: 'function' });
+        expect(make?.(4)).toEqual({ $type: name, args: [4] });
+      }
+    }
+  });
+
+  test("only expo-router's toolbar modules are sent to the stand-ins", () => {
+    const toolbarFile = path.join(expoRouterToolbar[1], 'native.android.js');
+    for (const [source, standIn] of Object.entries(expoUiCompose))
+      expect(androidReplacement(toolbarFile, source, () => undefined)).toBe(standIn);
+    const elsewhere = path.join(nodeModules, 'expo-router/build/native-tabs/NativeTabs.js');
+    expect(androidReplacement(elsewhere, '@expo/ui/jetpack-compose', () => undefined)).toBe(
+      undefined,
+    );
+  });
+});
+
+describe("expo-router's ExperimentalStack in the Android bundle", () => {
+  test("the router's exports find everything they read off it, and using it fails by name", () => {
+    const code = readFileSync(expoRouterExports, 'utf8');
+    const binding = new RegExp(`var (\\w+) = require\\("${experimentalStackImport}"\\);`).exec(
+      code,
+    )?.[1];
+    expect(binding).toBeDefined();
+    const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1]);
+    const standIn = require('./expo_router_experimental_stack') as Exports;
+    expect([...new Set(reads)]).toEqual(Object.keys(standIn));
+    expect(() => (standIn.ExperimentalStack as () => void)()).toThrow('left out of this build');
+  });
+
+  test("only the router's exports module is sent to the stand-in", () => {
+    expect(androidReplacement(expoRouterExports, experimentalStackImport, () => undefined)).toBe(
+      experimentalStack,
+    );
+    const other = path.join(path.dirname(expoRouterExports), 'index.js');
+    expect(androidReplacement(other, experimentalStackImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe('the Fabric-only renderer', () => {
+  const shim = (require('./fabric_only_renderer') as { default: Exports }).default;
+  const fabric = (
+    require('react-native/Libraries/Renderer/shims/ReactFabric') as { default: Exports }
+  ).default;
+  const implementations = path.join(nodeModules, 'react-native/Libraries/Renderer/implementations');
+
+  /** Each `exports.name = …` of a prebuilt renderer, as text up to the next top-level line. */
+  function exportedCode(file: string): Record<string, string> {
+    const parts = readFileSync(path.join(implementations, file), 'utf8').split(
+      /^exports\.(\w+) = /m,
+    );
+    const code: Record<string, string> = {};
+    for (let i = 1; i < parts.length; i += 2) code[parts[i]] = parts[i + 1].split(/\n(?=\S)/)[0];
+    return code;
+  }
+  const legacy = exportedCode('ReactNativeRenderer-prod.js');
+  const fabricCode = exportedCode('ReactFabric-prod.js');
+
+  test('stands in for every export of the legacy renderer', () => {
+    expect(Object.keys(shim).sort()).toEqual(Object.keys(legacy).sort());
+  });
+
+  test('covers what React Native takes from the legacy renderer', () => {
+    const source = readFileSync(
+      path.join(nodeModules, 'react-native/Libraries/ReactNative/RendererImplementation.js'),
+      'utf8',
+    );
+    const taken = [
+      ...source.matchAll(/getPaperMethod\('(\w+)'\)|getPaperRenderer\(\)\.(\w+)/g),
+    ].map((match) => match[1] ?? match[2]);
+    expect(taken).toEqual(expect.arrayContaining(['findNodeHandle', 'unstable_batchedUpdates']));
+    for (const name of taken) expect([name, typeof shim[name]]).toEqual([name, 'function']);
+  });
+
+  test("what it takes from Fabric is the legacy renderer's code, word for word", () => {
+    const fromFabric = Object.keys(shim).filter((name) => shim[name] === fabric[name]);
+    expect(fromFabric.sort()).toEqual([
+      'createPortal',
+      'dispatchCommand',
+      'findHostInstance_DEPRECATED',
+      'findNodeHandle',
+      'isChildPublicInstance',
+      'sendAccessibilityEvent',
+    ]);
+    for (const name of fromFabric) expect(fabricCode[name]).toBe(legacy[name]);
+  });
+
+  test('batched updates run the callback; rendering through it fails loudly', () => {
+    const batched = shim.unstable_batchedUpdates as (
+      fn: (a: number) => number,
+      a: number,
+    ) => number;
+    expect(batched((a) => a + 1, 41)).toBe(42);
+    for (const name of [
+      'render',
+      'unmountComponentAtNode',
+      'unmountComponentAtNodeAndRemoveContainer',
+    ])
+      expect(() => (shim[name] as () => void)()).toThrow(
+        `${name} needs React Native's legacy renderer`,
+      );
+  });
+
+  test('takes the place of the legacy renderer wherever it is imported', () => {
+    const origin = path.join(
+      nodeModules,
+      'react-native/Libraries/ReactNative/RendererImplementation.js',
+    );
+    expect(androidReplacement(origin, '../Renderer/shims/ReactNative', () => legacyRenderer)).toBe(
+      fabricOnlyRenderer,
+    );
+    const fabricShim = path.join(path.dirname(legacyRenderer), 'ReactFabric.js');
+    expect(androidReplacement(origin, '../Renderer/shims/ReactFabric', () => fabricShim)).toBe(
+      undefined,
+    );
+  });
+});
