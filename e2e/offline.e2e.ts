@@ -15,9 +15,19 @@ interface WirePost {
   title: string;
 }
 
-const titleOf = async (slug: string) => (await publisher.api<WirePost>('details', { slug })).title;
-const firstSlideTitle = async () =>
-  (await publisher.api<{ slider_posts: WirePost[] }>('index')).slider_posts[0].title;
+// Asked of the publisher once, while it still answers.
+const titles = new Map<string, string>();
+async function titleOf(slug: string): Promise<string> {
+  if (!titles.has(slug)) {
+    titles.set(slug, (await publisher.api<WirePost>('details', { slug })).title);
+  }
+  return titles.get(slug)!;
+}
+let slideTitle: string | undefined;
+async function firstSlideTitle(): Promise<string> {
+  slideTitle ??= (await publisher.api<{ slider_posts: WirePost[] }>('index')).slider_posts[0].title;
+  return slideTitle;
+}
 
 /** The publisher stops answering: every connection is closed unanswered. */
 const goOffline = () => publisher.fault(...PATHS.map((path) => ({ path, destroy: true })));
@@ -25,35 +35,51 @@ const goOffline = () => publisher.fault(...PATHS.map((path) => ({ path, destroy:
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** Reads two articles and the feed, and waits until the device has kept them. */
+/** How many articles the device keeps. */
+const keptArticles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const opening = indexedDB.open('kavrelo');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('articles')) return resolve(0);
+          const count = db.transaction('articles').objectStore('articles').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+        opening.onerror = () => resolve(0);
+      }),
+  );
+
+/** Reads two articles and the feed, each until the device has kept it. */
 async function readSome(page: Page) {
-  for (const slug of READ) {
+  for (const [read, slug] of READ.entries()) {
     await page.goto(`/post_details/${slug}`);
     await expect(shown(page, await titleOf(slug))).toBeVisible();
+    await expect.poll(() => keptArticles(page)).toBe(read + 1);
   }
   await page.goto('/home');
-  await expect(shown(page, await firstSlideTitle())).toBeVisible();
-  // Copies are written once the screens have drawn them.
+  await expect(shown(page, await firstSlideTitle()).first()).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(
         () =>
-          new Promise<number>((resolve) => {
+          new Promise<boolean>((resolve) => {
             const opening = indexedDB.open('kavrelo');
             opening.onsuccess = () => {
-              const db = opening.result;
-              if (!db.objectStoreNames.contains('articles')) return resolve(0);
-              const count = db.transaction('articles').objectStore('articles').count();
-              count.onsuccess = () => resolve(count.result);
+              const get = opening.result.transaction('answers').objectStore('answers').get('home');
+              get.onsuccess = () => resolve(get.result !== undefined);
             };
-            opening.onerror = () => resolve(0);
           }),
       ),
     )
-    .toBe(READ.length);
+    .toBe(true);
 }
 
 test.beforeEach(async () => {
+  await publisher.reset();
+  for (const slug of READ) await titleOf(slug);
+  await firstSlideTitle();
   await publisher.reset();
 });
 
@@ -64,7 +90,7 @@ test('with the publisher gone, a reload shows the kept feed and the articles rea
   await goOffline();
 
   await page.reload();
-  await expect(shown(page, await firstSlideTitle())).toBeVisible();
+  await expect(shown(page, await firstSlideTitle()).first()).toBeVisible();
   await expect(shown(page, NOTICE)).toBeVisible();
   // The slider's toast still says why.
   await expect(page.getByTestId('toast')).toBeVisible();
@@ -114,6 +140,17 @@ test('in the browser offline mode, an article read before opens from the device'
   context,
 }) => {
   await readSome(page);
+  // The article page's code is fetched in the background once the feed is up; offline, only
+  // code already fetched can run.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('post_details_screen')),
+      ),
+    )
+    .toBe(true);
   await context.setOffline(true);
   try {
     // Within the app: a reload would need the app's own files from the network.
@@ -121,7 +158,7 @@ test('in the browser offline mode, an article read before opens from the device'
       history.pushState(null, '', `/post_details/${slug}`);
       dispatchEvent(new PopStateEvent('popstate'));
     }, READ[1]);
-    await expect(shown(page, await titleOf(READ[1]))).toBeVisible();
+    await expect(shown(page, await titleOf(READ[1])).first()).toBeVisible();
     await expect(shown(page, NOTICE)).toBeVisible();
   } finally {
     await context.setOffline(false);
@@ -132,7 +169,7 @@ test('online, the requests are as they were: one index, one category list, one a
   page,
 }) => {
   await page.goto('/home');
-  await expect(shown(page, await firstSlideTitle())).toBeVisible();
+  await expect(shown(page, await firstSlideTitle()).first()).toBeVisible();
   await page.waitForTimeout(1000);
   const count = async (end: string) => (await publisher.requests(`${API}/${end}`)).length;
   // The test's own reads of the publisher are not the app's: counted from a fresh log.

@@ -36,10 +36,11 @@ interface Jsonable {
   toJson(): unknown;
 }
 
-// Saving waits for the screens to have drawn the answer it saves.
+// Saving waits for the screens to have drawn the answer it saves, but not for long: a reader
+// who leaves at once must still find it next time.
 const later: (work: () => void) => void =
   typeof requestIdleCallback === 'function'
-    ? (work) => requestIdleCallback(work, { timeout: 2000 })
+    ? (work) => requestIdleCallback(work, { timeout: 200 })
     : (work) => setTimeout(work, 0);
 
 /**

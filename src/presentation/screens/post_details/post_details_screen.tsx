@@ -47,7 +47,7 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
     body = (
       <>
         {post.status === 'failed' && post.copy ? (
-          <OfflineNotice savedAt={post.copy.savedAt} onRetry={post.retry} />
+          <OfflineNotice savedAt={post.copy.savedAt} onRetry={post.retry} style={styles.notice} />
         ) : null}
         <Article
           post={post.data ?? new PData({})}
@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   backButton: { paddingHorizontal: 13 },
   shareButton: { marginLeft: 'auto', marginRight: 15 },
+  notice: { marginBottom: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_MARGIN },
 });
