@@ -7,7 +7,12 @@ let instance: OfflineStore | undefined;
 
 /** The app's offline store. Cheap: the database opens on first use. */
 export function offlineStore(): OfflineStore {
-  instance ??= new IndexedDbOfflineStore(globalThis.indexedDB, DATABASE_NAME);
+  if (instance === undefined) {
+    instance = new IndexedDbOfflineStore(globalThis.indexedDB, DATABASE_NAME);
+    // Best-effort storage may be cleared under pressure; ask the browser to keep it (it may
+    // say no, and the store works the same either way).
+    globalThis.navigator?.storage?.persist?.().catch(() => undefined);
+  }
   return instance;
 }
 
