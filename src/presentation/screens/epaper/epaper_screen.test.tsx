@@ -203,3 +203,16 @@ test('a day the line cannot be reckoned for shows the long date alone', async ()
   expect(screen.queryByText(/વિક્રમ સંવત/)).toBeNull();
   rise.mockRestore();
 });
+
+test.each([
+  ['04-03-2024', '04-03-2024', 'સોમવાર, 4 માર્ચ, 2024'],
+  // A link to a day the picker could not choose opens today, as a plain visit does.
+  ['06-03-2024', '05-03-2024', 'મંગળવાર, 5 માર્ચ, 2024'],
+  ['31-02-2024', '05-03-2024', 'મંગળવાર, 5 માર્ચ, 2024'],
+  ['31-12-1899', '05-03-2024', 'મંગળવાર, 5 માર્ચ, 2024'],
+  ['../05-03-2024', '05-03-2024', 'મંગળવાર, 5 માર્ચ, 2024'],
+])('a link to the day %s opens %s', async (day, opened, longDate) => {
+  await show(`/epaper?day=${encodeURIComponent(day)}`);
+  expect(shownAddress()).toBe(address(opened));
+  expect(screen.getByText(longDate)).toBeVisible();
+});
