@@ -79,7 +79,8 @@ test('an edition downloaded opens without the network, is listed, and goes when 
   await context.setOffline(false);
   expect((await publisher.requests(`/pdf/${fileDay(today)}.pdf`)).length).toBe(asked);
 
-  await page.getByLabel('Back').filter({ visible: true }).click();
+  // The e-paper tab has no back arrow: the browser's own goes back to the list.
+  await page.goBack();
   await expect(row).toBeVisible();
   await page.getByRole('button', { name: 'Delete edition' }).filter({ visible: true }).click();
   await expect(row).toHaveCount(0);

@@ -187,7 +187,7 @@ describe('DrawerWidget', () => {
     fireEvent.press(entry('Downloaded editions'));
     await settle();
     expect(rendered.getPathname()).toBe('/editions');
-    expect(screen.getByRole('heading', { name: 'Downloaded editions' })).toBeOnTheScreen();
+    expect(screen.getByText('editions screen')).toBeOnTheScreen();
     const stack = rendered.getRouterState()?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['epaper', 'editions']);
   });

@@ -18,6 +18,9 @@ import { useVikramSamvat } from '../../hooks/use_vikram_samvat';
 import { EditionDownloadButton } from '../../widgets/edition_download_button';
 import { PdfView } from '../../widgets/pdf_view/pdf_view';
 
+// Loaded with this screen (see the lazy screens).
+export { EditionsScreen } from '../editions/editions_screen';
+
 registerTranslation(APP_LOCALE, en);
 
 const FIRST_DAY = new Date(1900, 0, 1);
