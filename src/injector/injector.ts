@@ -2,8 +2,11 @@ import { Axios } from 'axios';
 
 import { DioClient } from '../core/http/dio_client';
 import { DataSource, DataSourceImpl } from '../data/datasource/datasource';
+import { editionFiles } from '../data/editions/edition_files';
 import { RepositoryImpl } from '../data/repository/repository_impl';
 import { offlineStore } from '../data/store/open_store';
+import { EditionFiles } from '../domain/editions/edition_files';
+import { EditionLibrary } from '../domain/editions/edition_library';
 import { Repository } from '../domain/repository/repository';
 import { OfflineStore } from '../domain/store/offline_store';
 import { CategoryBloc } from '../presentation/bloc/category_bloc/category_bloc';
@@ -70,8 +73,21 @@ export function registerOfflineStore(
   );
 }
 
+/** Downloaded editions: where their files go, and the library that keeps them with the store's records. */
+export function registerEditions(
+  registry: ServiceRegistry,
+  makeFiles: () => EditionFiles = editionFiles,
+): void {
+  registry.registerLazySingleton(EditionFiles, makeFiles);
+  registry.registerLazySingleton(
+    EditionLibrary,
+    () => new EditionLibrary(registry.get(OfflineStore), registry.get(EditionFiles)),
+  );
+}
+
 /** Fills `sl`; called once at start-up, before the first screen is built. */
 export async function setupDunmarkInjector(): Promise<void> {
   registerDependencies(sl);
   registerOfflineStore(sl);
+  registerEditions(sl);
 }

@@ -93,7 +93,7 @@ function selectedTabs(): string[] {
 const NOT_FOUND = 'Page Not Found';
 
 describe('the route table', () => {
-  it('lists the eight locations in order with their keys, titles and transitions', () => {
+  it('lists the locations in order with their keys, titles and transitions', () => {
     const rows = appRouter.delegate.locations.map((location) => {
       const [page] = location.buildPages({
         path: location.pathFor({ slug: 'x' }),
@@ -122,6 +122,7 @@ describe('the route table', () => {
       ],
       ['SearchNewsLocation', ['/search_news'], 'search_news', undefined, 'standard'],
       ['BreakingNewsLocation', ['/breaking_news'], 'breaking_news', 'Breaking News', 'standard'],
+      ['EditionsLocation', ['/editions'], 'editions', 'Downloaded editions', 'standard'],
     ]);
     expect(appRouter.delegate.initialPath).toBe('/home');
     expect(appRouter.delegate.notFoundPage()).toMatchObject({
@@ -147,6 +148,7 @@ describe('the route table', () => {
       'post_details/[slug]': 'default',
       search_news: 'default',
       breaking_news: 'default',
+      editions: 'default',
       '+not-found': 'default',
       _sitemap: 'default',
     });
@@ -177,6 +179,7 @@ describe('paths', () => {
     ['/poll', 'Poll', '/poll'],
     ['/search_news', 'search screen', '/search_news'],
     ['/breaking_news', 'breaking news screen', '/breaking_news'],
+    ['/editions', 'editions screen', '/editions'],
     ['/post_details/plain-slug', 'article plain-slug', undefined],
     ['/post_details/a%2Fb', 'article a/b', undefined],
     ['/post_details/shu%20thayu%3F%20aaje', 'article shu thayu? aaje', undefined],

@@ -5,6 +5,7 @@ import { RootScreen } from '../presentation/screens/root/root_screen';
 import { HomeAppBar } from '../presentation/widgets/home_app_bar';
 import {
   BreakingNewsScreen,
+  EditionsScreen,
   EpaperScreen,
   GlobalNewsScreen,
   LatestPostScreen,
@@ -156,6 +157,16 @@ export class BreakingNewsLocation extends AppLocation {
   }
 }
 
+export class EditionsLocation extends AppLocation {
+  readonly pathPatterns = ['/editions'];
+  readonly routeName = 'editions';
+  readonly title = 'Downloaded editions';
+  readonly transition = 'standard';
+  buildPages(): AppPage[] {
+    return [this.page('editions', createElement(EditionsScreen))];
+  }
+}
+
 /** Shown for every path no location handles. */
 export function notFoundPage(): AppPage {
   return {
@@ -214,6 +225,7 @@ export class AppRouter {
         new PostDetailsLocation(),
         new SearchNewsLocation(),
         new BreakingNewsLocation(),
+        new EditionsLocation(),
       ],
       '/home',
       notFoundPage,

@@ -27,6 +27,11 @@ export const BreakingNewsScreen = lazyComponent(() =>
     (m) => m.BreakingNewsScreen,
   ),
 );
+// One chunk with the e-paper: split apart, the code they share (the long dates, the edition
+// library) would move into the bundle every start loads.
+export const EditionsScreen = lazyComponent(() =>
+  import('../presentation/screens/epaper/epaper_screen').then((m) => m.EditionsScreen),
+);
 export const NotFoundScreen = lazyComponent(() =>
   import('../presentation/screens/not_found/not_found_screen').then((m) => m.NotFoundScreen),
 );
@@ -39,6 +44,7 @@ const screens = [
   EpaperScreen,
   GlobalNewsScreen,
   PollScreen,
+  EditionsScreen,
   NotFoundScreen,
 ];
 

@@ -7,6 +7,7 @@ import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import {
   appRouter,
   BreakingNewsLocation,
+  EditionsLocation,
   EpaperLocation,
   GlobalLocation,
   HomeLocation,
@@ -98,6 +99,7 @@ export const PollRoute = routeOf(PollLocation);
 export const PostDetailsRoute = routeOf(PostDetailsLocation);
 export const SearchNewsRoute = routeOf(SearchNewsLocation);
 export const BreakingNewsRoute = routeOf(BreakingNewsLocation);
+export const EditionsRoute = routeOf(EditionsLocation);
 
 export function NotFoundRoute() {
   return <PageView build={appRouter.delegate.notFoundPage} />;

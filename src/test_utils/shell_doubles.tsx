@@ -66,7 +66,7 @@ function PostDetailsScreen({ slug }: { slug: string }) {
 }
 
 export const homeScreenModule = { HomeScreen };
-export const epaperScreenModule = { EpaperScreen };
+export const epaperScreenModule = { EpaperScreen, EditionsScreen: plainScreen('editions') };
 export const latestScreenModule = { LatestPostScreen: plainScreen('latest') };
 export const globalScreenModule = { GlobalNewsScreen: plainScreen('global') };
 export const searchScreenModule = { SearchNewsScreen: plainScreen('search') };

@@ -1,7 +1,14 @@
 import { IDBFactory } from 'fake-indexeddb';
 
 import { IndexedDbOfflineStore } from '../data/store/indexeddb_store';
-import { sl, registerDependencies, registerOfflineStore } from '../injector/injector';
+import { editionFiles } from '../data/editions/edition_files';
+import {
+  sl,
+  registerDependencies,
+  registerEditions,
+  registerOfflineStore,
+} from '../injector/injector';
+import type { EditionFiles } from '../domain/editions/edition_files';
 import type { Repository } from '../domain/repository/repository';
 import type { OfflineStore } from '../domain/store/offline_store';
 
@@ -12,14 +19,17 @@ export function emptyStore(): OfflineStore {
 
 /**
  * Fills the app's registry afresh for one test, with `repository` in place of the real
- * one (controllers are then new too, so no state leaks between tests), and an offline store
- * that starts empty unless the test gives one.
+ * one (controllers are then new too, so no state leaks between tests), an offline store
+ * that starts empty unless the test gives one, and the device's edition files unless the
+ * test gives others.
  */
 export function useTestRepository(
   repository: Repository,
   store: OfflineStore = emptyStore(),
+  files: EditionFiles = editionFiles(),
 ): void {
   sl.clear();
   registerDependencies(sl, () => repository);
   registerOfflineStore(sl, () => store);
+  registerEditions(sl, () => files);
 }

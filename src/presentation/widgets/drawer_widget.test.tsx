@@ -180,6 +180,18 @@ describe('DrawerWidget', () => {
     expect(screen.getByText('ગુજરાત')).toBeOnTheScreen();
   });
 
+  it('under the categories, "Downloaded editions" opens its page over the tab', async () => {
+    const rendered = await open('/epaper');
+    fireEvent.press(screen.getByRole('button', { name: 'Swipe from the edge' }));
+    await settle();
+    fireEvent.press(entry('Downloaded editions'));
+    await settle();
+    expect(rendered.getPathname()).toBe('/editions');
+    expect(screen.getByText('editions screen')).toBeOnTheScreen();
+    const stack = rendered.getRouterState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['epaper', 'editions']);
+  });
+
   it('closes on the system back action, which then stays on the page', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     try {

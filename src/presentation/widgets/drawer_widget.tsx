@@ -24,6 +24,11 @@ const HOME_PATHS = ['/', '/home'];
 
 const NO_CATEGORIES: readonly Categories[] = [];
 
+/** The pages the drawer opens, under the categories. */
+const DRAWER_LINKS: readonly { label: string; path: string }[] = [
+  { label: 'Downloaded editions', path: '/editions' },
+];
+
 /** The side drawer's content: the news categories; choosing one selects it for the home tab. */
 export function DrawerWidget() {
   const { list, selected, choose } = useCategories();
@@ -46,6 +51,20 @@ export function DrawerWidget() {
         selected={selected}
         onSelect={onSelect}
       />
+      <Divider />
+      {DRAWER_LINKS.map(({ label, path: to }) => (
+        <Pressable
+          key={to}
+          style={styles.link}
+          accessibilityRole="button"
+          onPress={() => {
+            frame.closeDrawer();
+            navigation.goTo(to);
+          }}
+        >
+          <Text style={styles.name}>{label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -142,6 +161,7 @@ const styles = StyleSheet.create({
   entry: { paddingLeft: 5, paddingRight: 16, paddingVertical: 10 },
   name: TextStyleHelpers.semiBold(TextStyles.title18),
   divider: { marginHorizontal: 20 },
+  link: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#ffffff' },
   thumb: {
     position: 'absolute',
     top: 0,

@@ -4,7 +4,9 @@ import type { ReactElement } from 'react';
 import type { PdfProps } from 'react-native-pdf';
 
 import { settings } from '../../../config/settings';
+import { FakeRepository } from '../../../test_utils/fake_repository';
 import { renderScreen } from '../../../test_utils/render';
+import { useTestRepository } from '../../../test_utils/test_registry';
 import { PDF_LOAD_TIMEOUT_MS } from '../../widgets/pdf_view/pdf_view_props';
 import { EpaperScreen } from './epaper_screen';
 
@@ -32,6 +34,7 @@ const message = (day: string) =>
 let log: jest.SpyInstance;
 
 beforeEach(() => {
+  useTestRepository(new FakeRepository());
   mockViewers.length = 0;
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 30), doNotFake: ['queueMicrotask'] });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -42,9 +45,18 @@ afterEach(() => {
   log.mockRestore();
 });
 
-async function show() {
-  renderScreen(<EpaperScreen />, { path: '/epaper' });
-  await act(async () => {});
+/**
+ * Lets the offline store answer: its database works on immediate tasks, which the router's
+ * fake timers run a millisecond at a time. Stops early once `until` holds.
+ */
+async function settle(until = () => false, steps = 20) {
+  for (let i = 0; i < steps && !until(); i++) await act(async () => jest.advanceTimersByTime(1));
+}
+
+async function show(path = '/epaper') {
+  const before = mockViewers.length;
+  renderScreen(<EpaperScreen />, { path });
+  await settle(() => mockViewers.length > before, 50);
 }
 
 /** The viewer reports that the shown document cannot be loaded. */
@@ -76,7 +88,7 @@ const dayOfMarch = (day: number) =>
 
 async function save() {
   fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
-  await act(async () => {});
+  await settle();
 }
 
 /** Opens the calendar, picks `day` of March 2024 and confirms. */
@@ -190,4 +202,17 @@ test('a day the line cannot be reckoned for shows the long date alone', async ()
   expect(rise).toHaveBeenCalled();
   expect(screen.queryByText(/વિક્રમ સંવત/)).toBeNull();
   rise.mockRestore();
+});
+
+test.each([
+  ['04-03-2024', '04-03-2024', 'સોમવાર, 4 માર્ચ, 2024'],
+  // A link to a day the picker could not choose opens today, as a plain visit does.
+  ['06-03-2024', '05-03-2024', 'મંગળવાર, 5 માર્ચ, 2024'],
+  ['31-02-2024', '05-03-2024', 'મંગળવાર, 5 માર્ચ, 2024'],
+  ['31-12-1899', '05-03-2024', 'મંગળવાર, 5 માર્ચ, 2024'],
+  ['../05-03-2024', '05-03-2024', 'મંગળવાર, 5 માર્ચ, 2024'],
+])('a link to the day %s opens %s', async (day, opened, longDate) => {
+  await show(`/epaper?day=${encodeURIComponent(day)}`);
+  expect(shownAddress()).toBe(address(opened));
+  expect(screen.getByText(longDate)).toBeVisible();
 });

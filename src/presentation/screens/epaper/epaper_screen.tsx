@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
@@ -12,8 +13,13 @@ import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_st
 import { APP_LOCALE } from '../../../core/presentation/theme';
 import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
 import { debugPrint } from '../../../core/utils/dev_log';
+import { useEditionAddress, useEditionDownload } from '../../hooks/use_editions';
 import { useVikramSamvat } from '../../hooks/use_vikram_samvat';
+import { EditionDownloadButton } from '../../widgets/edition_download_button';
 import { PdfView } from '../../widgets/pdf_view/pdf_view';
+
+// Loaded with this screen (see the lazy screens).
+export { EditionsScreen } from '../editions/editions_screen';
 
 registerTranslation(APP_LOCALE, en);
 
@@ -24,6 +30,18 @@ export function epaperAddress(formattedDate: string): string {
   return `${settings.publisherOrigin}/pdf/${formattedDate}.pdf`;
 }
 
+/**
+ * The day a link asks for ("dd-MM-yyyy", as the downloaded editions page opens one), or
+ * nothing when it names no day the picker could have chosen.
+ */
+export function requestedDay(day: unknown, today: Date): Date | undefined {
+  if (typeof day !== 'string' || !/^\d{2}-\d{2}-\d{4}$/.test(day)) return undefined;
+  const [dd, mm, yyyy] = day.split('-').map(Number);
+  const date = new Date(yyyy, mm - 1, dd);
+  if (formatDay(date) !== day || date < FIRST_DAY || date > today) return undefined;
+  return date;
+}
+
 interface PickerRequest {
   initial: Date;
   latest: Date;
@@ -32,10 +50,16 @@ interface PickerRequest {
 
 /** The e-paper tab: one day's printed edition under its long Gujarati date. */
 export function EpaperScreen() {
-  const [openedAt] = useState(() => new Date());
+  const { day } = useLocalSearchParams<{ day?: string }>();
+  const [openedAt] = useState(() => {
+    const now = new Date();
+    return requestedDay(day, now) ?? now;
+  });
   const [formattedDate, setFormattedDate] = useState(() => formatDay(openedAt));
   const [gujaratiDate, setGujaratiDate] = useState<string>();
-  const [selectedDate, setSelectedDate] = useState<Date>();
+  const [selectedDate, setSelectedDate] = useState<Date | undefined>(() =>
+    day === undefined || formatDay(openedAt) !== day ? undefined : openedAt,
+  );
   const [pdfLoadFailed, setPdfLoadFailed] = useState(false);
   const [picker, setPicker] = useState<PickerRequest>();
   const samvatLine = useVikramSamvat(selectedDate ?? openedAt);
@@ -76,7 +100,10 @@ export function EpaperScreen() {
     setPdfLoadFailed(true);
   };
 
-  const address = epaperAddress(formattedDate);
+  const remote = epaperAddress(formattedDate);
+  const edition = useEditionDownload(formattedDate, remote);
+  // A downloaded day opens from the device, so it reads without the network.
+  const address = useEditionAddress(formattedDate, remote);
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.topBar}>
@@ -87,6 +114,7 @@ export function EpaperScreen() {
           <Text style={styles.date}>{gujaratiDate ?? ''}</Text>
           {samvatLine !== undefined && <Text style={styles.samvat}>{samvatLine}</Text>}
         </View>
+        <EditionDownloadButton status={edition.status} onPress={edition.download} />
         <IconButton
           accessibilityLabel="Pick a date"
           icon={({ size }) => <CalendarIcon width={size} height={size} color={appDarkGrey} />}
@@ -94,7 +122,9 @@ export function EpaperScreen() {
         />
       </View>
       <View style={styles.viewer}>
-        <PdfView key={address} uri={address} onLoadFailed={onLoadFailed} />
+        {address !== undefined && (
+          <PdfView key={address} uri={address} onLoadFailed={onLoadFailed} />
+        )}
       </View>
       {pdfLoadFailed && (
         <Text style={styles.message}>

@@ -1,6 +1,7 @@
 import {
   getDocument,
   GlobalWorkerOptions,
+  PDFWorker,
   RenderingCancelledException,
   type PDFDocumentProxy,
   type PDFPageProxy,
@@ -23,6 +24,16 @@ import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view
 
 // A copy of pdfjs-dist's worker, served beside the app; it must be the same version.
 GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+
+let sharedWorker: PDFWorker | undefined;
+
+// One worker for every document, kept once started: a document made for each would fetch the
+// worker's script again, which fails without the network, where a downloaded edition is read.
+function pdfWorker(): PDFWorker {
+  if (sharedWorker?.destroyed) sharedWorker = undefined;
+  sharedWorker ??= new PDFWorker();
+  return sharedWorker;
+}
 
 type Report = (error: unknown) => void;
 
@@ -77,7 +88,7 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
   useEffect(() => {
     active.current = uri;
     reported.current = false;
-    const task = getDocument({ url: uri });
+    const task = getDocument({ url: uri, worker: pdfWorker() });
     // A server that answers slowly or stalls mid-body must not keep the spinner up for good.
     const bound = setTimeout(() => {
       fail(...loadTimedOut(loadTimeoutMs));

@@ -1,0 +1,1 @@
+export { EditionsRoute as default } from '../src/routes/route_pages';

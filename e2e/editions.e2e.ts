@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { gu } from 'date-fns/locale/gu';
+
+import { runPublisher } from '../dev/fake-publisher/control_client';
+
+const publisher = runPublisher();
+
+const fileDay = (date: Date) => format(date, 'dd-MM-yyyy');
+const gujaratiDay = (date: Date) => format(date, 'EEEE, d MMMM, yyyy', { locale: gu });
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+// Pages left stay in the stack, hidden: only the one on screen counts.
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const visibleCanvas = (page: Page, label: string) =>
+  page.locator(`canvas[aria-label="${label}"]`).filter({ visible: true });
+
+async function inkOnFirstPage(page: Page): Promise<number> {
+  return visibleCanvas(page, 'Page 1').evaluate((node) => {
+    const canvas = node as HTMLCanvasElement;
+    const context = canvas.getContext('2d');
+    if (!context || canvas.width === 0) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 200) ink++;
+    return ink;
+  });
+}
+
+/** Opens the drawer with a drag from the left edge, as a reader does where no menu is. */
+async function openDownloadedEditions(page: Page) {
+  await page.mouse.move(4, 450);
+  await page.mouse.down();
+  await page.mouse.move(200, 455, { steps: 12 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Downloaded editions' }).click();
+  await expect(page.getByRole('heading', { name: 'Downloaded editions' })).toBeVisible();
+}
+
+test('an edition downloaded opens without the network, is listed, and goes when deleted', async ({
+  page,
+  context,
+}) => {
+  const errors = pageErrors(page);
+  const today = new Date();
+  await publisher.reset();
+  await page.goto('/epaper');
+  await expect(page.getByText(gujaratiDay(today), { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Download edition' }).click();
+  await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/editions-downloaded.png' });
+
+  await openDownloadedEditions(page);
+  const row = page.getByRole('button', { name: gujaratiDay(today), exact: true });
+  await expect(row).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/editions-list.png' });
+
+  // Without the network, the kept edition is what the e-paper tab draws.
+  const asked = (await publisher.requests(`/pdf/${fileDay(today)}.pdf`)).length;
+  await context.setOffline(true);
+  await row.click();
+  await expect(visibleText(page, gujaratiDay(today))).toBeVisible();
+  await expect(visibleCanvas(page, 'Page 3')).toHaveCount(1);
+  await expect.poll(() => inkOnFirstPage(page), { timeout: 20_000 }).toBeGreaterThan(2000);
+  await expect(page.getByText('As of now e-paper is not available', { exact: false })).toHaveCount(
+    0,
+  );
+  await expect(
+    page.getByRole('button', { name: 'Downloaded' }).filter({ visible: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/editions-offline.png' });
+  await context.setOffline(false);
+  expect((await publisher.requests(`/pdf/${fileDay(today)}.pdf`)).length).toBe(asked);
+
+  // The e-paper tab has no back arrow: the browser's own goes back to the list.
+  await page.goBack();
+  await expect(row).toBeVisible();
+  await page.getByRole('button', { name: 'Delete edition' }).filter({ visible: true }).click();
+  await expect(row).toHaveCount(0);
+  await expect(visibleText(page, 'No editions downloaded yet')).toBeVisible();
+
+  // Deleted, the day is offered for download again.
+  await page.goto('/epaper');
+  await expect(page.getByRole('button', { name: 'Download edition' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a download the connection drops says so and keeps nothing', async ({ page }) => {
+  const errors = pageErrors(page);
+  const today = new Date();
+  await publisher.reset();
+  await page.goto('/epaper');
+  await expect(page.getByRole('button', { name: 'Download edition' })).toBeVisible();
+  await publisher.fault({ path: `/pdf/${fileDay(today)}.pdf`, destroy: true, times: 1 });
+
+  await page.getByRole('button', { name: 'Download edition' }).click();
+  await expect(page.getByText('Download failed', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download edition' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/editions-failed.png' });
+
+  await openDownloadedEditions(page);
+  await expect(page.getByText('No editions downloaded yet')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,141 @@
+import { existsSync, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ServerResponse } from 'node:http';
+
+import { captureConsole, refusedOrigin, startServer } from '../../test_utils/http_test_support';
+import { DeviceEditionFiles, deviceEditionFiles } from './device_edition_files';
+
+// The legacy file functions themselves (jest-expo puts inert ones in their place), over their
+// native module played on a real folder, downloads over real HTTP.
+jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
+jest.mock('../../../node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../../jest/legacy_file_system_on_disk').diskFileSystem,
+}));
+const { diskFileSystem } = jest.requireActual<
+  typeof import('../../../jest/legacy_file_system_on_disk')
+>('../../../jest/legacy_file_system_on_disk');
+
+const PDF = Buffer.from(`%PDF-1.4\n${'x'.repeat(4000)}\n%%EOF\n`);
+const folder = join(fileURLToPath(diskFileSystem.documentDirectory), 'editions');
+const kept = () => (existsSync(folder) ? readdirSync(folder).sort() : []);
+
+type Answer = (res: ServerResponse) => void;
+let answer: Answer;
+let server: Awaited<ReturnType<typeof startServer>>;
+let quiet: ReturnType<typeof captureConsole>;
+
+beforeAll(async () => {
+  server = await startServer((_req, res) => answer(res));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  quiet = captureConsole();
+});
+afterEach(() => quiet.restore());
+
+/** The document in two halves, the second after the first has been taken in. */
+const inHalves: Answer = (res) => {
+  res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': PDF.length });
+  res.write(PDF.subarray(0, 2000));
+  setTimeout(() => res.end(PDF.subarray(2000)), 30);
+};
+
+test('downloads under a partial name, reports progress, and moves the whole file into place', async () => {
+  answer = inHalves;
+  const files = deviceEditionFiles();
+  const progress: number[] = [];
+  const result = await files.download(`${server.origin}/pdf/05-03-2024.pdf`, '2024-03-05', (p) =>
+    progress.push(p),
+  );
+
+  expect(result).toEqual({
+    ok: true,
+    location: `${diskFileSystem.documentDirectory}editions/2024-03-05.pdf`,
+    bytes: PDF.length,
+  });
+  expect(progress.length).toBeGreaterThanOrEqual(2);
+  expect(progress[0]).toBeLessThan(1);
+  expect(progress.at(-1)).toBe(1);
+  expect(kept()).toEqual(['2024-03-05.pdf']);
+  expect(readFileSync(join(folder, '2024-03-05.pdf')).equals(PDF)).toBe(true);
+
+  const opened = await files.open(result.ok ? result.location : '');
+  expect(opened?.uri).toBe(result.ok && result.location);
+  await files.remove(result.ok ? result.location : '');
+  expect(kept()).toEqual([]);
+  expect(await files.open(result.ok ? result.location : '')).toBeUndefined();
+});
+
+describe('a download that does not bring a whole PDF leaves no file', () => {
+  const cases: [string, Answer | 'refused', string][] = [
+    [
+      'an error page',
+      (res) => {
+        res.writeHead(404, { 'Content-Type': 'text/html' });
+        res.end('<h1>Not found</h1>');
+      },
+      'HTTP 404',
+    ],
+    [
+      'a page that is not a PDF',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<html>maintenance</html>');
+      },
+      'not a PDF',
+    ],
+    [
+      'a connection cut half-way',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': PDF.length });
+        res.write(PDF.subarray(0, 2000));
+        setTimeout(() => res.destroy(), 30);
+      },
+      '',
+    ],
+    ['a refused connection', 'refused', ''],
+  ];
+
+  test.each(cases)('%s', async (_name, serve, reason) => {
+    const origin = serve === 'refused' ? await refusedOrigin() : server.origin;
+    if (serve !== 'refused') answer = serve;
+    const result = await deviceEditionFiles().download(
+      `${origin}/pdf/05-03-2024.pdf`,
+      '2024-03-05',
+      () => {},
+    );
+    expect(result.ok).toBe(false);
+    if (reason && !result.ok) expect(result.reason).toBe(reason);
+    expect(kept()).toEqual([]);
+    expect(quiet.lines.some((line) => line.startsWith('Edition download failed: '))).toBe(true);
+  });
+});
+
+test('a partial file an earlier run left behind is cleared by the next download', async () => {
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, '2024-03-01.pdf.part'), '%PDF-half');
+  answer = inHalves;
+  await deviceEditionFiles().download(
+    `${server.origin}/pdf/04-03-2024.pdf`,
+    '2024-03-04',
+    () => {},
+  );
+  expect(kept()).toEqual(['2024-03-04.pdf']);
+  await deviceEditionFiles().remove(`${diskFileSystem.documentDirectory}editions/2024-03-04.pdf`);
+});
+
+test('touches nothing outside its own folder, whatever location it is handed', async () => {
+  const outside = join(fileURLToPath(diskFileSystem.documentDirectory), 'kavrelo.db');
+  writeFileSync(outside, 'the database');
+  const files = new DeviceEditionFiles(`${diskFileSystem.documentDirectory}editions/`);
+  for (const location of [
+    `${diskFileSystem.documentDirectory}kavrelo.db`,
+    `${diskFileSystem.documentDirectory}editions/../kavrelo.db`,
+  ]) {
+    await files.remove(location);
+    expect(await files.open(location)).toBeUndefined();
+  }
+  expect(readFileSync(outside, 'utf8')).toBe('the database');
+});

@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Divider } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appDarkGrey } from '../../../core/presentation/colors';
+import { AppIcon } from '../../../core/presentation/icons/app_icon';
+import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
+import { editionDay } from '../../../domain/editions/edition_library';
+import type { Edition } from '../../../domain/store/offline_store';
+import { navigation } from '../../../routes/navigation';
+import { useEditionList } from '../../hooks/use_editions';
+import { BackButton } from '../../widgets/back_button';
+
+/** The e-paper tab at the day of an edition. */
+export function epaperPathOf(edition: Edition): string {
+  return `/epaper?day=${formatDay(editionDay(edition.date))}`;
+}
+
+/** The editions kept on the device, the latest day first, each opening in the e-paper tab. */
+export function EditionsScreen() {
+  const { editions, remove } = useEditionList();
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.appBar}>
+        <BackButton style={styles.backButton} />
+        <Text style={styles.title} role="heading">
+          Downloaded editions
+        </Text>
+      </View>
+      {editions === undefined ? (
+        <ActivityIndicator style={styles.progress} />
+      ) : (
+        <FlatList
+          data={editions}
+          keyExtractor={(edition) => edition.date}
+          ItemSeparatorComponent={Divider}
+          ListEmptyComponent={<Text style={styles.empty}>No editions downloaded yet</Text>}
+          renderItem={({ item }) => (
+            <EditionRow edition={item} onDelete={() => void remove(item.date)} />
+          )}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function EditionRow({ edition, onDelete }: { edition: Edition; onDelete(): void }) {
+  const [longDate, setLongDate] = useState<string>();
+  useEffect(() => {
+    let current = true;
+    new DateFormater().getGujaratiDate(editionDay(edition.date)).then(
+      (text) => current && setLongDate(text),
+      () => current && setLongDate(undefined),
+    );
+    return () => {
+      current = false;
+    };
+  }, [edition.date]);
+  // The file's day stands in when the long form cannot be made.
+  const label = longDate ?? formatDay(editionDay(edition.date));
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.open}
+        onPress={() => navigation.goTo(epaperPathOf(edition))}
+      >
+        <Text style={styles.date}>{label}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete edition"
+        onPress={onDelete}
+        style={styles.delete}
+      >
+        <AppIcon name="delete" size={24} color={appDarkGrey} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  backButton: { paddingLeft: 13, paddingRight: 10 },
+  title: TextStyleHelpers.semiBold(TextStyles.title18),
+  progress: { marginTop: 100, alignSelf: 'center' },
+  empty: { ...TextStyles.title15, textAlign: 'center', margin: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  open: { flex: 1, minHeight: 48, justifyContent: 'center', paddingVertical: 12 },
+  date: TextStyleHelpers.semiBold(TextStyles.title15),
+  delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { appDarkGrey, appRed } from '../../core/presentation/colors';
+import { AppIcon } from '../../core/presentation/icons/app_icon';
+import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
+import type { EditionStatus } from '../../domain/editions/edition_library';
+
+export interface EditionDownloadButtonProps {
+  /** Undefined while it is being found out. */
+  status: EditionStatus | undefined;
+  onPress(): void;
+}
+
+/** Keeps the shown day's edition on the device: a download arrow, its progress, then a tick. */
+export function EditionDownloadButton({ status, onPress }: EditionDownloadButtonProps) {
+  if (status?.kind === 'downloading') {
+    const percent = status.progress === undefined ? undefined : Math.round(status.progress * 100);
+    return (
+      <View
+        style={styles.button}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Downloading edition"
+        accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
+      >
+        {percent === undefined ? (
+          <ActivityIndicator size={20} color={appRed} />
+        ) : (
+          <Text style={styles.percent}>{`${percent}%`}</Text>
+        )}
+      </View>
+    );
+  }
+  const downloaded = status?.kind === 'downloaded';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={downloaded ? 'Downloaded' : 'Download edition'}
+      accessibilityState={{ disabled: status?.kind !== 'absent' }}
+      disabled={status?.kind !== 'absent'}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <AppIcon name={downloaded ? 'check' : 'download'} size={24} color={appDarkGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  percent: { ...TextStyleHelpers.semiBold(TextStyles.title12), color: appRed },
+});
