@@ -69,6 +69,8 @@ function prepare(parse: (html: string) => NodeWithChildren, html: string): Prepa
 export interface ArticleListProps {
   html: string;
   contentWidth: number;
+  /** The reader's text size, on the body's own sizes. */
+  textScale?: number;
   /** The title, keywords, summary and picture: drawn at once, whatever the body's size. */
   header: ReactElement;
   bottomInset: number;
@@ -83,10 +85,16 @@ export interface ArticleListProps {
  * reaches them, so a body of megabytes neither holds the title back nor freezes the screen.
  */
 export function ArticleList(props: ArticleListProps) {
+  const scale = props.textScale ?? 1;
+  const baseStyle = useMemo(
+    () =>
+      scale === 1 ? htmlBaseStyle : { ...htmlBaseStyle, fontSize: htmlBaseStyle.fontSize * scale },
+    [scale],
+  );
   return (
     <TRenderEngineProvider
       systemFonts={htmlFonts}
-      baseStyle={htmlBaseStyle}
+      baseStyle={baseStyle}
       tagsStyles={htmlTagsStyles}
       ignoredDomTags={htmlIgnoredTags}
     >

@@ -9,6 +9,9 @@ import { useDetails } from '../../bloc/details_bloc/use_details';
 import { BackButton } from '../../widgets/back_button';
 import { FailureMessage } from '../../widgets/failure_message';
 import { Article } from './article';
+import { ArticleTopBar } from './article_top_bar';
+import { useLinkedArticleBack } from './linked_article_back';
+import { useTextSize } from './text_size';
 
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;
@@ -23,6 +26,8 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
   const { post, reload, forget } = useDetails(slug);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const textSize = useTextSize();
+  const goBack = useLinkedArticleBack();
 
   const share = () => {
     // Dismissing the sheet, or a browser without one, leaves nothing to tell the reader.
@@ -47,6 +52,7 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
       <Article
         post={post.data ?? new PData({})}
         contentWidth={width - 2 * SIDE_MARGIN}
+        textScale={textSize.scale}
         bottomInset={insets.bottom}
         onBodyFailed={forget}
         onRetry={reload}
@@ -58,12 +64,13 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
-          <BackButton style={styles.backButton} />
+          <BackButton style={styles.backButton} onPress={goBack} />
+          <View style={styles.spacer} />
+          <ArticleTopBar slug={slug} post={post.data} textSize={textSize} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Share"
             onPress={share}
-            hitSlop={8}
             style={styles.shareButton}
           >
             <ShareBlackIcon width={SHARE_ICON_SIZE} height={SHARE_ICON_SIZE} color="black" />
@@ -80,6 +87,14 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: 'white' },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   backButton: { paddingHorizontal: 13 },
-  shareButton: { marginLeft: 'auto', marginRight: 15 },
+  spacer: { flex: 1 },
+  // The icon 15 from the edge, as before, in a box a finger can hit.
+  shareButton: {
+    width: 48,
+    height: 48,
+    marginRight: 15 - (48 - SHARE_ICON_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_MARGIN },
 });
