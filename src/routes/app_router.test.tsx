@@ -93,7 +93,7 @@ function selectedTabs(): string[] {
 const NOT_FOUND = 'Page Not Found';
 
 describe('the route table', () => {
-  it('lists the eight locations in order with their keys, titles and transitions', () => {
+  it('lists the nine locations in order with their keys, titles and transitions', () => {
     const rows = appRouter.delegate.locations.map((location) => {
       const [page] = location.buildPages({
         path: location.pathFor({ slug: 'x' }),
@@ -122,6 +122,7 @@ describe('the route table', () => {
       ],
       ['SearchNewsLocation', ['/search_news'], 'search_news', undefined, 'standard'],
       ['BreakingNewsLocation', ['/breaking_news'], 'breaking_news', 'Breaking News', 'standard'],
+      ['SavedLocation', ['/saved'], 'saved', 'Saved', 'standard'],
     ]);
     expect(appRouter.delegate.initialPath).toBe('/home');
     expect(appRouter.delegate.notFoundPage()).toMatchObject({
@@ -147,6 +148,7 @@ describe('the route table', () => {
       'post_details/[slug]': 'default',
       search_news: 'default',
       breaking_news: 'default',
+      saved: 'default',
       '+not-found': 'default',
       _sitemap: 'default',
     });

@@ -11,6 +11,7 @@ import {
   NotFoundScreen,
   PollScreen,
   PostDetailsScreen,
+  SavedScreen,
   SearchNewsScreen,
 } from './lazy_screens';
 
@@ -156,6 +157,16 @@ export class BreakingNewsLocation extends AppLocation {
   }
 }
 
+export class SavedLocation extends AppLocation {
+  readonly pathPatterns = ['/saved'];
+  readonly routeName = 'saved';
+  readonly title = 'Saved';
+  readonly transition = 'standard';
+  buildPages(): AppPage[] {
+    return [this.page('saved', createElement(SavedScreen))];
+  }
+}
+
 /** Shown for every path no location handles. */
 export function notFoundPage(): AppPage {
   return {
@@ -214,6 +225,7 @@ export class AppRouter {
         new PostDetailsLocation(),
         new SearchNewsLocation(),
         new BreakingNewsLocation(),
+        new SavedLocation(),
       ],
       '/home',
       notFoundPage,

@@ -27,6 +27,9 @@ export const BreakingNewsScreen = lazyComponent(() =>
     (m) => m.BreakingNewsScreen,
   ),
 );
+export const SavedScreen = lazyComponent(() =>
+  import('../presentation/screens/saved/saved_screen').then((m) => m.SavedScreen),
+);
 export const NotFoundScreen = lazyComponent(() =>
   import('../presentation/screens/not_found/not_found_screen').then((m) => m.NotFoundScreen),
 );
@@ -39,6 +42,7 @@ const screens = [
   EpaperScreen,
   GlobalNewsScreen,
   PollScreen,
+  SavedScreen,
   NotFoundScreen,
 ];
 

@@ -13,6 +13,7 @@ import {
   LatestLocation,
   PollLocation,
   PostDetailsLocation,
+  SavedLocation,
   SearchNewsLocation,
   type AppLocation,
   type AppPage,
@@ -98,6 +99,7 @@ export const PollRoute = routeOf(PollLocation);
 export const PostDetailsRoute = routeOf(PostDetailsLocation);
 export const SearchNewsRoute = routeOf(SearchNewsLocation);
 export const BreakingNewsRoute = routeOf(BreakingNewsLocation);
+export const SavedRoute = routeOf(SavedLocation);
 
 export function NotFoundRoute() {
   return <PageView build={appRouter.delegate.notFoundPage} />;

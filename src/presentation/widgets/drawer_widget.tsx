@@ -39,6 +39,11 @@ export function DrawerWidget() {
     if (!HOME_PATHS.includes(path)) navigation.replaceWith('/home');
   };
 
+  const openLink = (link: DrawerLink) => {
+    frame.closeDrawer();
+    navigation.goTo(link.path);
+  };
+
   return (
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <CategoryDrawerList
@@ -46,6 +51,41 @@ export function DrawerWidget() {
         selected={selected}
         onSelect={onSelect}
       />
+      <Divider />
+      <DrawerLinks links={DRAWER_LINKS} onOpen={openLink} />
+    </View>
+  );
+}
+
+export interface DrawerLink {
+  label: string;
+  path: string;
+}
+
+/** The reader's own pages, under the categories. */
+export const DRAWER_LINKS: readonly DrawerLink[] = [{ label: 'Saved', path: '/saved' }];
+
+/** Pages of their own below the category list, one entry each. */
+export function DrawerLinks({
+  links,
+  onOpen,
+}: {
+  links: readonly DrawerLink[];
+  onOpen: (link: DrawerLink) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.links}>
+      {links.map((link) => (
+        <Pressable
+          key={link.path}
+          style={styles.entry}
+          accessibilityRole="button"
+          onPress={() => onOpen(link)}
+        >
+          <Text style={[styles.name, { color: theme.colors.onSurface }]}>{link.label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -139,6 +179,7 @@ const styles = StyleSheet.create({
   },
   gap: { height: 15 },
   list: { flex: 1, backgroundColor: '#ffffff' },
+  links: { backgroundColor: '#ffffff' },
   entry: { paddingLeft: 5, paddingRight: 16, paddingVertical: 10 },
   name: TextStyleHelpers.semiBold(TextStyles.title18),
   divider: { marginHorizontal: 20 },
