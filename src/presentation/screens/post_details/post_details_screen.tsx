@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
-import { apiBaseUrl } from '../../../config/settings';
+import { articleAddressBase } from '../../../config/settings';
 import { PData } from '../../../data/model/details_model';
 import { useDetails } from '../../bloc/details_bloc/use_details';
 import { BackButton } from '../../widgets/back_button';
@@ -18,7 +18,7 @@ const SHARE_ICON_SIZE = 24;
 
 /** The share text: the title, then the post's address on the API. */
 export function shareText(title: string | undefined, slug: string): string {
-  return `${title ?? ''}\n${apiBaseUrl}/api/details/slug=${slug}`;
+  return `${title ?? ''}\n${articleAddressBase}${slug}`;
 }
 
 /** One post in full, from the cache or fetched once for the rest of the run. */
