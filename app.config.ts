@@ -1,11 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node loads this file
-const {
-  articleLinkData,
-  resolveSettings,
-  settingsProblems,
-} = require('./src/config/settings_rules.js');
+const rules = require('./src/config/settings_rules.js');
+const { articleLinkData, resolveSettings, settingsProblems } = rules;
 
 // A release build with placeholder addresses or a malformed key must not be made. A signed
 // Android release is held to more (https only, the upload key) when Gradle starts its
