@@ -74,25 +74,29 @@ if (wanted('android')) {
 // its checks read the folder, so they run here, right after it is made.
 if (wanted('prebuild')) {
   await step('android prebuild', async () => {
+    // The checks see the settings the manifest was made with (the article links' host).
+    const env = { ...process.env, ...fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2'), CI: '1' };
     const code = await run(
       'npx',
       ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'],
-      {
-        env: { ...process.env, ...fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2'), CI: '1' },
-      },
+      { env },
     );
     if (code !== 0) return false;
     mkdirSync(`${root}e2e/artifacts`, { recursive: true });
     const out = `${root}e2e/artifacts/prebuilt_android.json`;
     rmSync(out, { force: true });
-    const checks = await run('npx', [
-      'jest',
-      '-c',
-      'scripts/prebuilt_android.jest.config.js',
-      '--ci',
-      '--json',
-      `--outputFile=${out}`,
-    ]);
+    const checks = await run(
+      'npx',
+      [
+        'jest',
+        '-c',
+        'scripts/prebuilt_android.jest.config.js',
+        '--ci',
+        '--json',
+        `--outputFile=${out}`,
+      ],
+      { env },
+    );
     if (!existsSync(out)) {
       failed += 1;
       return false;
