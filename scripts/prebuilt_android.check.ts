@@ -140,7 +140,7 @@ test('links open the app: its scheme, and article addresses on the publisher fro
   const data = browsable.flatMap((filter) => filter.data);
   expect(data).toContainEqual({ scheme: 'kavrelo' });
 
-  const link = articleLinkData(resolveSettings(process.env));
+  const link = articleLinkData(resolveSettings(process.env as Record<string, string>));
   expect(link).toBeDefined();
   const articles = browsable.filter((filter) =>
     filter.data.some((entry) => entry.pathPrefix !== undefined),
