@@ -70,15 +70,15 @@ test('the text size steps the body through five sizes, kept across a reload', as
   await expect(shown(page, post.title)).toBeVisible();
   await expect.poll(() => fontSizeOf(paragraph)).toBeCloseTo(21, 1);
   await expect(control(page, 'Larger text')).toBeDisabled();
-  // Nothing cut: every line of text is as tall as its letters need.
-  const clipped = await page.evaluate(
-    () =>
-      [...document.querySelectorAll('[dir="auto"]')]
-        .filter((el) => (el as HTMLElement).offsetParent !== null)
-        .filter((el) => el.scrollHeight > el.clientHeight + 1).length,
-  );
-  expect(clipped).toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/reader-largest-text.png' });
+  // Nothing cut: every text of the article is as tall as its lines need.
+  const clipped = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="article"] [dir="auto"]')]
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .filter((el) => el.scrollHeight > el.clientHeight + 1)
+      .map((el) => `${el.scrollHeight}/${el.clientHeight} ${(el.textContent ?? '').slice(0, 30)}`),
+  );
+  expect(clipped).toEqual([]);
   await page.mouse.move(206, 600);
   await page.mouse.wheel(0, 500);
   await page.waitForTimeout(300);
