@@ -40,7 +40,15 @@ const htmlTagsStyles: MixedStyleRecord = {
 // made inert. (Not "script" among the dropped tags: the parser then lets a script's text
 // through after a line break.)
 const htmlIgnoredTags = ['iframe'];
-const htmlRenderersProps = { a: { onPress: () => {} } };
+const inertLinks = { onPress: () => {} };
+// List markers come with a line height of their own (14 × 1.3) that does not follow the text
+// size: it grows with the reader's choice, or larger numbers are cut.
+const MARKER_LINE_HEIGHT = 14 * 1.3;
+function renderersPropsAt(scale: number) {
+  if (scale === 1) return { a: inertLinks };
+  const marker = { markerTextStyle: { lineHeight: MARKER_LINE_HEIGHT * scale } };
+  return { a: inertLinks, ol: marker, ul: marker };
+}
 // Pictures in the body come through the app's picture cache, as the others do.
 const htmlRenderers = { img: HtmlPictureRenderer };
 
@@ -91,6 +99,7 @@ export function ArticleList(props: ArticleListProps) {
       scale === 1 ? htmlBaseStyle : { ...htmlBaseStyle, fontSize: htmlBaseStyle.fontSize * scale },
     [scale],
   );
+  const renderersProps = useMemo(() => renderersPropsAt(scale), [scale]);
   return (
     <TRenderEngineProvider
       systemFonts={htmlFonts}
@@ -98,7 +107,7 @@ export function ArticleList(props: ArticleListProps) {
       tagsStyles={htmlTagsStyles}
       ignoredDomTags={htmlIgnoredTags}
     >
-      <RenderHTMLConfigProvider renderers={htmlRenderers} renderersProps={htmlRenderersProps}>
+      <RenderHTMLConfigProvider renderers={htmlRenderers} renderersProps={renderersProps}>
         <Blocks {...props} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
