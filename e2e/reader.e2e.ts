@@ -104,6 +104,23 @@ async function stubSpeech(page: Page, voices: { lang: string; name: string }[], 
         localService: true,
       }));
       let current: SpeechSynthesisUtterance | undefined;
+      // The browser's own utterance takes only its own voice objects.
+      class Utterance extends EventTarget {
+        text = '';
+        lang = '';
+        voice: SpeechSynthesisVoice | null = null;
+        rate = 1;
+        pitch = 1;
+        volume = 1;
+        onstart: ((event: Event) => void) | null = null;
+        onend: ((event: Event) => void) | null = null;
+        onerror: ((event: Event) => void) | null = null;
+        onpause: ((event: Event) => void) | null = null;
+        onresume: ((event: Event) => void) | null = null;
+        onmark: ((event: Event) => void) | null = null;
+        onboundary: ((event: Event) => void) | null = null;
+      }
+      Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance });
       Object.defineProperty(window, 'speechSynthesis', {
         value: {
           speaking: false,
@@ -189,6 +206,7 @@ test('save, find it under Saved, read it with the publisher failing, remove it',
 
   // A new run, with the publisher's articles out of reach.
   await publisher.fault({ path: DETAILS_PATH, destroy: true });
+  const asked = (await publisher.requests(DETAILS_PATH)).length;
   await page.goto('/home');
   await control(page, 'Open menu').click();
   await control(page, 'Saved').click();
@@ -199,7 +217,7 @@ test('save, find it under Saved, read it with the publisher failing, remove it',
   await shown(page, post.title).click();
   await expect(page).toHaveURL(new RegExp(`/post_details/${SLUG}$`));
   await expect(shown(page, firstParagraph(post.content)).first()).toBeVisible();
-  expect(await publisher.requests(DETAILS_PATH)).toEqual([]);
+  expect(await publisher.requests(DETAILS_PATH)).toHaveLength(asked);
 
   await control(page, 'Back').click();
   await expect(page).toHaveURL(/\/saved$/);

@@ -41,12 +41,11 @@ const htmlTagsStyles: MixedStyleRecord = {
 // through after a line break.)
 const htmlIgnoredTags = ['iframe'];
 const inertLinks = { onPress: () => {} };
-// List markers come with a line height of their own (14 × 1.3) that does not follow the text
-// size: it grows with the reader's choice, or larger numbers are cut.
-const MARKER_LINE_HEIGHT = 14 * 1.3;
+// List markers come with a line height of their own (14 × 1.3), close to the font size; at
+// another text size it is left to the font, as everywhere else, or Gujarati letters are cut.
 function renderersPropsAt(scale: number) {
   if (scale === 1) return { a: inertLinks };
-  const marker = { markerTextStyle: { lineHeight: MARKER_LINE_HEIGHT * scale } };
+  const marker = { markerTextStyle: { lineHeight: undefined } };
   return { a: inertLinks, ol: marker, ul: marker };
 }
 // Pictures in the body come through the app's picture cache, as the others do.
