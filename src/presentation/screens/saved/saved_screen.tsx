@@ -87,10 +87,12 @@ export function SavedScreen() {
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <BackButton style={styles.back} />
-        <Text style={styles.barTitle} role="heading">
-          Saved
-        </Text>
+        <View style={styles.barRow}>
+          <BackButton style={styles.back} />
+          <Text style={styles.barTitle} role="heading">
+            Saved
+          </Text>
+        </View>
       </View>
       {body}
     </View>
@@ -137,6 +139,7 @@ function SavedTile({ article, onOpen, onRemove }: SavedTileProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { backgroundColor: '#ffffff' },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 13 },
   barTitle: TextStyleHelpers.semiBold(TextStyles.title18),
   list: { paddingTop: 10 },
