@@ -197,12 +197,45 @@ test('read aloud stops on Back, and says when there is no Gujarati voice', async
   expect(await said(other)).toEqual([]);
 });
 
+/** Waits until the device's store holds `slug` as saved for later (its writes are queued). */
+async function expectSavedInStore(page: Page, slug: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (slug) =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('kavrelo');
+            // Never make the app's database: only read the one it made.
+            open.onupgradeneeded = () => open.transaction?.abort();
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const db = open.result;
+              try {
+                const get = db.transaction('articles').objectStore('articles').get(slug);
+                get.onsuccess = () => {
+                  resolve(get.result?.savedForLaterAt !== undefined);
+                  db.close();
+                };
+                get.onerror = () => resolve(false);
+              } catch {
+                db.close();
+                resolve(false);
+              }
+            };
+          }),
+        slug,
+      ),
+    )
+    .toBe(true);
+}
+
 test('save, find it under Saved, read it with the publisher failing, remove it', async ({
   page,
 }) => {
   const post = await openArticle(page);
   await control(page, 'Save for later').click();
   await expect(control(page, 'Remove from saved')).toBeVisible();
+  await expectSavedInStore(page, SLUG);
 
   // A new run, with the publisher's articles out of reach.
   await publisher.fault({ path: DETAILS_PATH, destroy: true });
@@ -277,6 +310,7 @@ test('every icon control on every screen has a label and room for a finger', asy
   await openArticle(page);
   await check('article');
   await control(page, 'Save for later').click();
+  await expectSavedInStore(page, SLUG);
   await page.goto('/saved');
   await expect(control(page, 'Remove from saved')).toBeVisible();
   await check('saved');
