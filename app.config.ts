@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node loads this file
-const { settingsProblems } = require('./src/config/settings_rules.js');
+const rules = require('./src/config/settings_rules.js');
+const { articleLinkData, resolveSettings, settingsProblems } = rules;
 
 // A release build with placeholder addresses or a malformed key must not be made. A signed
 // Android release is held to more (https only, the upload key) when Gradle starts its
@@ -12,5 +13,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (problems.length > 0) {
     throw new Error(`Kavrelo settings:\n  ${problems.join('\n  ')}`);
   }
-  return config as ExpoConfig;
+  // An article's address from a share text opens it in the app (kavrelo:// comes with the
+  // scheme). Android verifies the host only if the publisher serves the app's asset links.
+  const link = articleLinkData(resolveSettings(process.env));
+  const android = config.android ?? {};
+  return {
+    ...config,
+    android: {
+      ...android,
+      intentFilters: [
+        ...(android.intentFilters ?? []),
+        ...(link
+          ? [
+              {
+                action: 'VIEW',
+                autoVerify: link.scheme === 'https',
+                data: [link],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ]
+          : []),
+      ],
+    },
+  } as ExpoConfig;
 };

@@ -4,7 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { UPLOAD_KEY_VARIABLES } from '../src/config/settings_rules';
+import {
+  UPLOAD_KEY_VARIABLES,
+  articleLinkData,
+  resolveSettings,
+} from '../src/config/settings_rules';
 
 const root = path.resolve(__dirname, '..');
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
@@ -104,4 +108,46 @@ test('a release is signed with the upload key from the environment, never the de
     /tasks\.matching \{ it\.name in \['preReleaseBuild', 'createBundleReleaseJsAndAssets'\] \}[^}]*dependsOn kavreloReleaseCheck/,
   );
   expect(buildGradle).toContain("'scripts/android_release_check.mjs'");
+});
+
+/** The intent filters of the app's main activity, each as its actions, categories and data. */
+function mainActivityFilters() {
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+    mainManifest,
+  )?.[1];
+  if (activity === undefined) throw new Error('no MainActivity');
+  return [...activity.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(
+    ([, attrs, body]) => ({
+      autoVerify: /android:autoVerify="true"/.test(attrs),
+      actions: [...body.matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]),
+      categories: [...body.matchAll(/<category android:name="([^"]+)"/g)].map((m) => m[1]),
+      data: [...body.matchAll(/<data\s([^>]*?)\/?>/g)].map(([, data]) =>
+        Object.fromEntries(
+          [...data.matchAll(/android:(\w+)="([^"]*)"/g)].map(([, key, value]) => [key, value]),
+        ),
+      ),
+    }),
+  );
+}
+
+test('links open the app: its scheme, and article addresses on the publisher from the settings', () => {
+  const browsable = mainActivityFilters().filter(
+    (filter) =>
+      filter.actions.includes('android.intent.action.VIEW') &&
+      filter.categories.includes('android.intent.category.BROWSABLE') &&
+      filter.categories.includes('android.intent.category.DEFAULT'),
+  );
+  const data = browsable.flatMap((filter) => filter.data);
+  expect(data).toContainEqual({ scheme: 'kavrelo' });
+
+  const link = articleLinkData(resolveSettings(process.env as Record<string, string>));
+  expect(link).toBeDefined();
+  const articles = browsable.filter((filter) =>
+    filter.data.some((entry) => entry.pathPrefix !== undefined),
+  );
+  expect(articles).toHaveLength(1);
+  expect(articles[0].data).toEqual([{ ...link }]);
+  expect(link!.pathPrefix).toBe('/index.php/api/details/slug=');
+  // Verified app links only over https; the debug settings here are plain http.
+  expect(articles[0].autoVerify).toBe(link!.scheme === 'https');
 });

@@ -53,11 +53,13 @@ if (wanted('jest')) {
 
 // Checks run by a Jest config of their own on what an earlier step made; each passed or
 // failed test counts.
-async function jestChecks(config, name) {
+async function jestChecks(config, name, env = process.env) {
   mkdirSync(`${root}e2e/artifacts`, { recursive: true });
   const out = `${root}e2e/artifacts/${name}.json`;
   rmSync(out, { force: true });
-  const code = await run('npx', ['jest', '-c', config, '--ci', '--json', `--outputFile=${out}`]);
+  const code = await run('npx', ['jest', '-c', config, '--ci', '--json', `--outputFile=${out}`], {
+    env,
+  });
   if (!existsSync(out)) {
     failed += 1;
     return false;
@@ -102,15 +104,15 @@ if (wanted('android')) {
 // its checks read the folder, so they run here, right after it is made.
 if (wanted('prebuild')) {
   await step('android prebuild', async () => {
+    // The checks see the settings the manifest was made with (the article links' host).
+    const env = { ...process.env, ...fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2'), CI: '1' };
     const code = await run(
       'npx',
       ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'],
-      {
-        env: { ...process.env, ...fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2'), CI: '1' },
-      },
+      { env },
     );
     if (code !== 0) return false;
-    return jestChecks('scripts/prebuilt_android.jest.config.js', 'prebuilt_android');
+    return jestChecks('scripts/prebuilt_android.jest.config.js', 'prebuilt_android', env);
   });
 }
 

@@ -1,4 +1,10 @@
-import { resolveSettings, settingsProblems, type Settings } from './settings_rules';
+import {
+  API_PATH,
+  ARTICLE_ADDRESS_PATH,
+  resolveSettings,
+  settingsProblems,
+  type Settings,
+} from './settings_rules';
 
 // Expo inlines EXPO_PUBLIC_* only for literal member reads, so each is spelled out.
 const raw = {
@@ -16,7 +22,10 @@ if (__DEV__) {
 }
 
 /** Base address of the publisher's API. */
-export const apiBaseUrl = `${settings.publisherOrigin}/index.php`;
+export const apiBaseUrl = `${settings.publisherOrigin}${API_PATH}`;
+
+/** The address of an article as a share text gives it, up to its slug. */
+export const articleAddressBase = `${apiBaseUrl}${ARTICLE_ADDRESS_PATH}`;
 
 /** The news-search request address. */
 export const newsSearchUrl = `${settings.newsSearchOrigin}/search.json`;

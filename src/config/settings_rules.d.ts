@@ -38,3 +38,15 @@ export declare function resolveSettings(raw: RawSettings): Settings;
 export declare function settingsProblems(raw: RawSettings, release: boolean): string[];
 
 export declare function androidReleaseProblems(raw: RawReleaseSettings): string[];
+
+export declare const API_PATH: string;
+export declare const ARTICLE_ADDRESS_PATH: string;
+
+export interface ArticleLinkData {
+  readonly scheme: string;
+  readonly host: string;
+  readonly port?: string;
+  readonly pathPrefix: string;
+}
+
+export declare function articleLinkData(resolved: Settings): ArticleLinkData | undefined;

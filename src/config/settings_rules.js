@@ -18,6 +18,11 @@ const UPLOAD_KEY_VARIABLES = Object.freeze([
   'KAVRELO_UPLOAD_KEY_PASSWORD',
 ]);
 
+/** The API's path on the publisher. */
+const API_PATH = '/index.php';
+/** After the API's address, the article address of a share text: the slug follows. */
+const ARTICLE_ADDRESS_PATH = '/api/details/slug=';
+
 function origin(value, fallback) {
   const text = (value && value.trim()) || fallback;
   return text.replace(/\/+$/, '');
@@ -110,8 +115,26 @@ function androidReleaseProblems(raw) {
   return problems;
 }
 
+/**
+ * The Android intent filter data that opens an article's address (as a share text gives it)
+ * in the app: the publisher's scheme, host and port, and the path up to the slug.
+ */
+function articleLinkData(resolved) {
+  const match = /^(https?):\/\/([^/:?#\s]+)(?::(\d+))?/i.exec(resolved.publisherOrigin);
+  if (!match) return undefined;
+  const data = {
+    scheme: match[1].toLowerCase(),
+    host: match[2].toLowerCase(),
+    pathPrefix: API_PATH + ARTICLE_ADDRESS_PATH,
+  };
+  return match[3] ? { ...data, port: match[3] } : data;
+}
+
 module.exports = {
   SETTING_DEFAULTS,
+  API_PATH,
+  ARTICLE_ADDRESS_PATH,
+  articleLinkData,
   UPLOAD_KEY_VARIABLES,
   resolveSettings,
   settingsProblems,

@@ -10,6 +10,8 @@ import { created, resetScreenCounts, shellRepository } from '../test_utils/shell
 import { useTestRepository } from '../test_utils/test_registry';
 import { appRouter, PostDetailsLocation } from './app_router';
 import { navigation, openPostDetails } from './navigation';
+import { redirectSystemPath } from './deep_links';
+import { articleAddressBase } from '../config/settings';
 
 jest.mock(
   '../presentation/screens/home/home_screen',
@@ -123,6 +125,7 @@ describe('the route table', () => {
       ['SearchNewsLocation', ['/search_news'], 'search_news', undefined, 'standard'],
       ['BreakingNewsLocation', ['/breaking_news'], 'breaking_news', 'Breaking News', 'standard'],
       ['EditionsLocation', ['/editions'], 'editions', 'Downloaded editions', 'standard'],
+      ['SavedLocation', ['/saved'], 'saved', 'Saved', 'standard'],
     ]);
     expect(appRouter.delegate.initialPath).toBe('/home');
     expect(appRouter.delegate.notFoundPage()).toMatchObject({
@@ -149,6 +152,7 @@ describe('the route table', () => {
       search_news: 'default',
       breaking_news: 'default',
       editions: 'default',
+      saved: 'default',
       '+not-found': 'default',
       _sitemap: 'default',
     });
@@ -352,5 +356,46 @@ describe('navigation', () => {
     await open('/poll');
     expect(screen.getAllByText('Poll')).toHaveLength(2);
     expect(repository.calls).toEqual([]);
+  });
+});
+
+describe('links that open the app', () => {
+  const address = (rest: string) => `${articleAddressBase}${rest}`;
+  // Each link through the router's link hook, then opened as the router opens its answer.
+  it.each([
+    ['kavrelo://post_details/plain-slug', 'article plain-slug'],
+    ['KAVRELO://post_details/plain-slug?utm=x#top', 'article plain-slug'],
+    ['kavrelo://post_details/plain-slug/', 'article plain-slug'],
+    ['kavrelo://post_details/a%2Fb', 'article a/b'],
+    ['kavrelo://post_details/shu%20thayu%3F%20aaje', 'article shu thayu? aaje'],
+    // Decoded once only, as the article route does.
+    ['kavrelo://post_details/a%252Fb', 'article a%2Fb'],
+    ['kavrelo://post_details/%E0%AA%97%E0%AA%97%E0%AA%A8', 'article ગગન'],
+    [address('plain-slug'), 'article plain-slug'],
+    [address('a%2Fb'), 'article a/b'],
+    // Malformed or empty: home.
+    ['kavrelo://post_details', 'home screen: feed'],
+    ['kavrelo://post_details/', 'home screen: feed'],
+    ['kavrelo://post_details/%20', 'home screen: feed'],
+    ['kavrelo://post_details/..', 'home screen: feed'],
+    ['kavrelo://post_details/a/b', 'home screen: feed'],
+    ['kavrelo://post_details/%E0%A4', 'home screen: feed'],
+    [address(''), 'home screen: feed'],
+    [address('%'), 'home screen: feed'],
+  ])('%s shows %s', async (link, shown) => {
+    const path = redirectSystemPath({ path: link, initial: true });
+    const rendered = await open(path);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    if (shown.startsWith('home')) expect(rendered.getPathname()).toBe('/home');
+  });
+
+  it('passes links that are not articles on to the router', () => {
+    for (const link of [
+      'kavrelo://home',
+      '/latest',
+      'https://elsewhere.example/api/details/slug=x',
+    ]) {
+      expect(redirectSystemPath({ path: link, initial: false })).toBe(link);
+    }
   });
 });

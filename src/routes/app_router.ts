@@ -12,6 +12,7 @@ import {
   NotFoundScreen,
   PollScreen,
   PostDetailsScreen,
+  SavedScreen,
   SearchNewsScreen,
 } from './lazy_screens';
 
@@ -167,6 +168,16 @@ export class EditionsLocation extends AppLocation {
   }
 }
 
+export class SavedLocation extends AppLocation {
+  readonly pathPatterns = ['/saved'];
+  readonly routeName = 'saved';
+  readonly title = 'Saved';
+  readonly transition = 'standard';
+  buildPages(): AppPage[] {
+    return [this.page('saved', createElement(SavedScreen))];
+  }
+}
+
 /** Shown for every path no location handles. */
 export function notFoundPage(): AppPage {
   return {
@@ -226,6 +237,7 @@ export class AppRouter {
         new SearchNewsLocation(),
         new BreakingNewsLocation(),
         new EditionsLocation(),
+        new SavedLocation(),
       ],
       '/home',
       notFoundPage,

@@ -32,6 +32,9 @@ export const BreakingNewsScreen = lazyComponent(() =>
 export const EditionsScreen = lazyComponent(() =>
   import('../presentation/screens/epaper/epaper_screen').then((m) => m.EditionsScreen),
 );
+export const SavedScreen = lazyComponent(() =>
+  import('../presentation/screens/saved/saved_screen').then((m) => m.SavedScreen),
+);
 export const NotFoundScreen = lazyComponent(() =>
   import('../presentation/screens/not_found/not_found_screen').then((m) => m.NotFoundScreen),
 );
@@ -45,6 +48,7 @@ const screens = [
   GlobalNewsScreen,
   PollScreen,
   EditionsScreen,
+  SavedScreen,
   NotFoundScreen,
 ];
 

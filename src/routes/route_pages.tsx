@@ -14,6 +14,7 @@ import {
   LatestLocation,
   PollLocation,
   PostDetailsLocation,
+  SavedLocation,
   SearchNewsLocation,
   type AppLocation,
   type AppPage,
@@ -100,6 +101,7 @@ export const PostDetailsRoute = routeOf(PostDetailsLocation);
 export const SearchNewsRoute = routeOf(SearchNewsLocation);
 export const BreakingNewsRoute = routeOf(BreakingNewsLocation);
 export const EditionsRoute = routeOf(EditionsLocation);
+export const SavedRoute = routeOf(SavedLocation);
 
 export function NotFoundRoute() {
   return <PageView build={appRouter.delegate.notFoundPage} />;

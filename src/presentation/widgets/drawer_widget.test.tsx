@@ -208,4 +208,27 @@ describe('DrawerWidget', () => {
       exitApp.mockRestore();
     }
   });
+
+  it('keeps its close area out of the accessibility tree while closed', async () => {
+    await open('/home');
+    expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
+    await openDrawerFromMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
+  });
+
+  it('lists the Saved page under the categories and opens it, closing the drawer', async () => {
+    const rendered = await open('/home');
+    await openDrawerFromMenu();
+    const entries = screen
+      .getAllByText(/^(ગુજરાત|રમતગમત|આરોગ્ય|Saved)$/)
+      .map((text) => text.props.children);
+    expect(entries).toEqual(['ગુજરાત', 'રમતગમત', 'આરોગ્ય', 'Saved']);
+    fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
+    await settle();
+    expect(rendered.getPathname()).toBe('/saved');
+    expect(await screen.findByText('No saved articles yet')).toBeOnTheScreen();
+    expect(screen.queryByText('Category')).toBeNull();
+  });
 });

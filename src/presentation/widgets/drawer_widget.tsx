@@ -24,11 +24,6 @@ const HOME_PATHS = ['/', '/home'];
 
 const NO_CATEGORIES: readonly Categories[] = [];
 
-/** The pages the drawer opens, under the categories. */
-const DRAWER_LINKS: readonly { label: string; path: string }[] = [
-  { label: 'Downloaded editions', path: '/editions' },
-];
-
 /** The side drawer's content: the news categories; choosing one selects it for the home tab. */
 export function DrawerWidget() {
   const { list, selected, choose } = useCategories();
@@ -44,6 +39,11 @@ export function DrawerWidget() {
     if (!HOME_PATHS.includes(path)) navigation.replaceWith('/home');
   };
 
+  const openLink = (link: DrawerLink) => {
+    frame.closeDrawer();
+    navigation.goTo(link.path);
+  };
+
   return (
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <CategoryDrawerList
@@ -52,17 +52,41 @@ export function DrawerWidget() {
         onSelect={onSelect}
       />
       <Divider />
-      {DRAWER_LINKS.map(({ label, path: to }) => (
+      <DrawerLinks links={DRAWER_LINKS} onOpen={openLink} />
+    </View>
+  );
+}
+
+export interface DrawerLink {
+  label: string;
+  path: string;
+}
+
+/** The reader's own pages, under the categories. */
+export const DRAWER_LINKS: readonly DrawerLink[] = [
+  { label: 'Saved', path: '/saved' },
+  { label: 'Downloaded editions', path: '/editions' },
+];
+
+/** Pages of their own below the category list, one entry each. */
+export function DrawerLinks({
+  links,
+  onOpen,
+}: {
+  links: readonly DrawerLink[];
+  onOpen: (link: DrawerLink) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.links}>
+      {links.map((link) => (
         <Pressable
-          key={to}
-          style={styles.link}
+          key={link.path}
+          style={styles.entry}
           accessibilityRole="button"
-          onPress={() => {
-            frame.closeDrawer();
-            navigation.goTo(to);
-          }}
+          onPress={() => onOpen(link)}
         >
-          <Text style={styles.name}>{label}</Text>
+          <Text style={[styles.name, { color: theme.colors.onSurface }]}>{link.label}</Text>
         </Pressable>
       ))}
     </View>
@@ -158,10 +182,10 @@ const styles = StyleSheet.create({
   },
   gap: { height: 15 },
   list: { flex: 1, backgroundColor: '#ffffff' },
+  links: { backgroundColor: '#ffffff' },
   entry: { paddingLeft: 5, paddingRight: 16, paddingVertical: 10 },
   name: TextStyleHelpers.semiBold(TextStyles.title18),
   divider: { marginHorizontal: 20 },
-  link: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#ffffff' },
   thumb: {
     position: 'absolute',
     top: 0,

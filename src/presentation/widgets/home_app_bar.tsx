@@ -45,6 +45,7 @@ export function HomeAppBar() {
           accessibilityRole="button"
           accessibilityLabel="Breaking news"
           onPress={() => navigation.goTo('/breaking_news')}
+          style={styles.breakingNews}
         >
           <BreakingNewsVideo />
         </Pressable>
@@ -66,4 +67,6 @@ const styles = StyleSheet.create({
   logo: { height: LOGO_HEIGHT, width: (LOGO_HEIGHT * 476) / 90 },
   spacer: { flex: 1 },
   gap: { width: 10 },
+  // Taller than the clip, so a finger finds it.
+  breakingNews: { minHeight: 48, justifyContent: 'center' },
 });

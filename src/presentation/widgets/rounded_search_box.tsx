@@ -39,7 +39,6 @@ export function RoundedSearchBox({ hintText, onChanged }: RoundedSearchBoxProps)
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           onPress={() => change('')}
-          hitSlop={8}
           style={styles.clear}
         >
           <AppIcon name="close" size={22} color={appGrey} />
@@ -75,5 +74,12 @@ const styles = StyleSheet.create({
   },
   hint: TextStyles.title16,
   typed: TextStyleHelpers.bold(TextStyles.title16),
-  clear: { marginHorizontal: 12 },
+  // The icon where a 12-wide margin each side puts it, in a box a finger can hit.
+  clear: {
+    width: 48,
+    height: 48,
+    marginHorizontal: -1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { appGrey, appLightGrey } from '../../../core/presentation/colors';
@@ -12,6 +12,8 @@ import { ArticleList } from './article_body';
 export interface ArticleProps {
   post: PData;
   contentWidth: number;
+  /** The reader's text size: 1 draws the summary, keywords and body at their own sizes. */
+  textScale?: number;
   /** What the system bars cover at the bottom of the screen. */
   bottomInset: number;
   /** The body could not be drawn. */
@@ -21,20 +23,28 @@ export interface ArticleProps {
 }
 
 /** One post in full: title, keywords, summary, picture, then the body. */
-export function Article({ post, contentWidth, bottomInset, onBodyFailed, onRetry }: ArticleProps) {
+export function Article({
+  post,
+  contentWidth,
+  textScale = 1,
+  bottomInset,
+  onBodyFailed,
+  onRetry,
+}: ArticleProps) {
+  const scaled = (style: TextStyle) => ({ ...style, fontSize: (style.fontSize ?? 14) * textScale });
   const header = (
     <View>
       <Text style={styles.title}>{post.title ?? ''}</Text>
       <View style={styles.gap10} />
       {post.keywords ? (
         <>
-          <Text style={styles.keywords}>{post.keywords}</Text>
+          <Text style={scaled(styles.keywords)}>{post.keywords}</Text>
           <View style={styles.gap10} />
         </>
       ) : null}
       {post.summary ? (
         <>
-          <Text style={styles.summary}>{post.summary}</Text>
+          <Text style={scaled(styles.summary)}>{post.summary}</Text>
           <View style={styles.gap10} />
         </>
       ) : null}
@@ -52,6 +62,7 @@ export function Article({ post, contentWidth, bottomInset, onBodyFailed, onRetry
     <ArticleList
       html={post.content ?? ''}
       contentWidth={contentWidth}
+      textScale={textScale}
       header={header}
       bottomInset={bottomInset}
       onBodyFailed={onBodyFailed}

@@ -40,7 +40,14 @@ const htmlTagsStyles: MixedStyleRecord = {
 // made inert. (Not "script" among the dropped tags: the parser then lets a script's text
 // through after a line break.)
 const htmlIgnoredTags = ['iframe'];
-const htmlRenderersProps = { a: { onPress: () => {} } };
+const inertLinks = { onPress: () => {} };
+// List markers come with a line height of their own (14 × 1.3), close to the font size; at
+// another text size it is left to the font, as everywhere else, or Gujarati letters are cut.
+function renderersPropsAt(scale: number) {
+  if (scale === 1) return { a: inertLinks };
+  const marker = { markerTextStyle: { lineHeight: undefined } };
+  return { a: inertLinks, ol: marker, ul: marker };
+}
 // Pictures in the body come through the app's picture cache, as the others do.
 const htmlRenderers = { img: HtmlPictureRenderer };
 
@@ -69,6 +76,8 @@ function prepare(parse: (html: string) => NodeWithChildren, html: string): Prepa
 export interface ArticleListProps {
   html: string;
   contentWidth: number;
+  /** The reader's text size, on the body's own sizes. */
+  textScale?: number;
   /** The title, keywords, summary and picture: drawn at once, whatever the body's size. */
   header: ReactElement;
   bottomInset: number;
@@ -83,14 +92,21 @@ export interface ArticleListProps {
  * reaches them, so a body of megabytes neither holds the title back nor freezes the screen.
  */
 export function ArticleList(props: ArticleListProps) {
+  const scale = props.textScale ?? 1;
+  const baseStyle = useMemo(
+    () =>
+      scale === 1 ? htmlBaseStyle : { ...htmlBaseStyle, fontSize: htmlBaseStyle.fontSize * scale },
+    [scale],
+  );
+  const renderersProps = useMemo(() => renderersPropsAt(scale), [scale]);
   return (
     <TRenderEngineProvider
       systemFonts={htmlFonts}
-      baseStyle={htmlBaseStyle}
+      baseStyle={baseStyle}
       tagsStyles={htmlTagsStyles}
       ignoredDomTags={htmlIgnoredTags}
     >
-      <RenderHTMLConfigProvider renderers={htmlRenderers} renderersProps={htmlRenderersProps}>
+      <RenderHTMLConfigProvider renderers={htmlRenderers} renderersProps={renderersProps}>
         <Blocks {...props} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>

@@ -3,20 +3,23 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
-import { apiBaseUrl } from '../../../config/settings';
+import { articleAddressBase } from '../../../config/settings';
 import { PData } from '../../../data/model/details_model';
 import { useDetails } from '../../bloc/details_bloc/use_details';
 import { BackButton } from '../../widgets/back_button';
 import { FailureMessage } from '../../widgets/failure_message';
 import { OfflineNotice } from '../../widgets/offline_notice';
 import { Article } from './article';
+import { ArticleTopBar } from './article_top_bar';
+import { useLinkedArticleBack } from './linked_article_back';
+import { useTextSize } from './text_size';
 
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;
 
 /** The share text: the title, then the post's address on the API. */
 export function shareText(title: string | undefined, slug: string): string {
-  return `${title ?? ''}\n${apiBaseUrl}/api/details/slug=${slug}`;
+  return `${title ?? ''}\n${articleAddressBase}${slug}`;
 }
 
 /** One post in full, from the cache or fetched once for the rest of the run. */
@@ -24,6 +27,8 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
   const { post, reload, forget } = useDetails(slug);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const textSize = useTextSize();
+  const goBack = useLinkedArticleBack();
 
   const share = () => {
     // Dismissing the sheet, or a browser without one, leaves nothing to tell the reader.
@@ -53,6 +58,7 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
           post={post.data ?? new PData({})}
           contentWidth={width - 2 * SIDE_MARGIN}
           bottomInset={insets.bottom}
+          textScale={textSize.scale}
           onBodyFailed={forget}
           onRetry={reload}
         />
@@ -64,12 +70,13 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
-          <BackButton style={styles.backButton} />
+          <BackButton style={styles.backButton} onPress={goBack} />
+          <View style={styles.spacer} />
+          <ArticleTopBar slug={slug} post={post.data} textSize={textSize} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Share"
             onPress={share}
-            hitSlop={8}
             style={styles.shareButton}
           >
             <ShareBlackIcon width={SHARE_ICON_SIZE} height={SHARE_ICON_SIZE} color="black" />
@@ -86,7 +93,15 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: 'white' },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   backButton: { paddingHorizontal: 13 },
-  shareButton: { marginLeft: 'auto', marginRight: 15 },
+  spacer: { flex: 1 },
+  // The icon 15 from the edge, as before, in a box a finger can hit.
+  shareButton: {
+    width: 48,
+    height: 48,
+    marginRight: 15 - (48 - SHARE_ICON_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   notice: { marginBottom: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_MARGIN },
 });

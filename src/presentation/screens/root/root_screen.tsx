@@ -89,6 +89,9 @@ export function RootScreen({ appBar, child }: RootScreenProps) {
         onGestureStart={reveal}
         onTransitionEnd={onTransitionEnd}
         drawerStyle={styles.drawer}
+        // Its invisible close area would otherwise stay in the accessibility tree, and be
+        // read out, while the drawer is closed.
+        overlayStyle={contentKey === undefined ? styles.noOverlay : undefined}
         renderDrawerContent={() =>
           contentKey === undefined ? null : <DrawerWidget key={contentKey} />
         }
@@ -110,6 +113,7 @@ export function RootScreen({ appBar, child }: RootScreenProps) {
 
 const styles = StyleSheet.create({
   drawer: { width: DRAWER_WIDTH, backgroundColor: appLightGrey },
+  noOverlay: { display: 'none' },
   frame: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
 });

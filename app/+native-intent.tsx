@@ -1,0 +1,1 @@
+export { redirectSystemPath } from '../src/routes/deep_links';

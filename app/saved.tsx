@@ -1,0 +1,1 @@
+export { SavedRoute as default } from '../src/routes/route_pages';

@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon, type IconName } from '../../../core/presentation/icons/app_icon';
+import type { PData } from '../../../data/model/details_model';
+import { useReadAloud } from './read_aloud';
+import { useSavedForLater } from './saved_for_later';
+import type { TextSize } from './text_size';
+
+const ICON_SIZE = 24;
+const DISABLED = '#9e9e9e';
+
+interface BarButtonProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  selected?: boolean;
+}
+
+function BarButton({ icon, label, onPress, disabled = false, selected }: BarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, selected }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <AppIcon name={icon} size={ICON_SIZE} color={disabled ? DISABLED : 'black'} />
+    </Pressable>
+  );
+}
+
+export interface ArticleTopBarProps {
+  slug: string;
+  /** The post shown; undefined while none is there. */
+  post: PData | undefined;
+  textSize: TextSize;
+}
+
+/** The article's own controls: text size, read aloud and saved for later. */
+export function ArticleTopBar({ slug, post, textSize }: ArticleTopBarProps) {
+  const reading = useReadAloud(post);
+  const savedForLater = useSavedForLater(slug, post);
+  const speaking = reading.state !== 'idle';
+  return (
+    <View style={styles.row}>
+      <BarButton
+        icon="text-decrease"
+        label="Smaller text"
+        onPress={textSize.shrink}
+        disabled={!textSize.canShrink}
+      />
+      <BarButton
+        icon="text-increase"
+        label="Larger text"
+        onPress={textSize.grow}
+        disabled={!textSize.canGrow}
+      />
+      {reading.state === 'reading' ? (
+        <BarButton icon="pause" label="Pause reading" onPress={reading.pause} />
+      ) : null}
+      {reading.state === 'paused' ? (
+        <BarButton icon="play-arrow" label="Resume reading" onPress={reading.resume} />
+      ) : null}
+      <BarButton
+        icon={speaking ? 'stop' : 'volume-up'}
+        label={speaking ? 'Stop reading' : 'Read aloud'}
+        onPress={speaking ? reading.stop : reading.start}
+        disabled={!speaking && post === undefined}
+      />
+      <BarButton
+        icon={savedForLater.saved ? 'bookmark' : 'bookmark-border'}
+        label={savedForLater.saved ? 'Remove from saved' : 'Save for later'}
+        onPress={savedForLater.toggle}
+        disabled={savedForLater.saved === undefined || (!savedForLater.saved && post === undefined)}
+        selected={savedForLater.saved === true}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

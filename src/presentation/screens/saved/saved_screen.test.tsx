@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { OfflineStore } from '../../../domain/store/offline_store';
+import { PostDetailsRoute } from '../../../routes/route_pages';
+import { FakeRepository } from '../../../test_utils/fake_repository';
+import { renderScreen } from '../../../test_utils/render';
+import { emptyStore, useTestRepository } from '../../../test_utils/test_registry';
+import { SavedScreen } from './saved_screen';
+
+// The HTML renderer's development profiler reads a clock that stands still in tests.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (String(message).startsWith('You seem to update')) return;
+    warn(message, ...rest);
+  });
+});
+
+let repository: FakeRepository;
+let store: OfflineStore;
+
+beforeEach(async () => {
+  repository = new FakeRepository();
+  store = emptyStore();
+  useTestRepository(repository, store);
+});
+
+// The store answers in later tasks; the test router turns on fake timers, so real ones here.
+const storeAnswers = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+async function save(slug: string, title: string, at: number) {
+  await store.saveArticle({
+    slug,
+    title,
+    summary: `${title}: સાર`,
+    body: `<p>${title} નો લેખ</p>`,
+    picture: `https://cdn.example/${slug}.jpg`,
+    savedAt: at,
+  });
+  await store.setSavedForLater(slug, true, at);
+}
+
+async function open() {
+  const view = renderScreen(<SavedScreen />, {
+    path: '/saved',
+    routes: { 'post_details/[slug]': PostDetailsRoute },
+  });
+  jest.useRealTimers();
+  await storeAnswers();
+  return view;
+}
+
+it('says so when nothing is saved', async () => {
+  await open();
+  expect(await screen.findByText('No saved articles yet')).toBeOnTheScreen();
+});
+
+it('lists saved articles the latest first, and only those saved', async () => {
+  await save('old-one', 'જૂનો લેખ', 1_000);
+  await save('new-one', 'નવો લેખ', 2_000);
+  await store.saveArticle({ slug: 'just-read', title: 'વાંચેલો લેખ', savedAt: 3_000 });
+  await open();
+  expect(screen.getAllByText(/લેખ$/).map((text) => text.props.children)).toEqual([
+    'નવો લેખ',
+    'જૂનો લેખ',
+  ]);
+});
+
+it('opens a saved article from what was saved, without the network', async () => {
+  await save('offline-one', 'સાચવેલો લેખ', 1_000);
+  const view = await open();
+  fireEvent.press(screen.getByText('સાચવેલો લેખ'));
+  await storeAnswers();
+  expect(view.getPathname()).toBe('/post_details/offline-one');
+  expect(await screen.findByText('સાચવેલો લેખ નો લેખ')).toBeOnTheScreen();
+  await storeAnswers();
+  expect(screen.getByText('સાચવેલો લેખ: સાર')).toBeOnTheScreen();
+  expect(repository.callsOf('details')).toEqual([]);
+});
+
+it('removes one by its own control, here and in the store', async () => {
+  await save('keep-me', 'રાખો', 1_000);
+  await save('drop-me', 'કાઢો', 2_000);
+  await open();
+  const removes = screen.getAllByRole('button', { name: 'Remove from saved' });
+  expect(removes).toHaveLength(2);
+  fireEvent.press(removes[0]);
+  await storeAnswers();
+  expect(screen.queryByText('કાઢો')).toBeNull();
+  expect(screen.getByText('રાખો')).toBeOnTheScreen();
+  expect((await store.savedForLater()).map((article) => article.slug)).toEqual(['keep-me']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+  await storeAnswers();
+  expect(screen.getByText('No saved articles yet')).toBeOnTheScreen();
+});

@@ -1,0 +1,154 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appDarkGrey, appGrey, appRed } from '../../../core/presentation/colors';
+import { AppIcon } from '../../../core/presentation/icons/app_icon';
+import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import { PData } from '../../../data/model/details_model';
+import { OfflineStore, type StoredArticle } from '../../../domain/store/offline_store';
+import { sl } from '../../../injector/injector';
+import { openPostDetails } from '../../../routes/navigation';
+import { _cacheData } from '../../bloc/details_bloc/post_cache';
+import { BackButton } from '../../widgets/back_button';
+import { ClippedText } from '../../widgets/clipped_text';
+import { NetworkPicture } from '../../widgets/network_picture';
+import { PostTileSeparator } from '../../widgets/post_tile';
+
+export const NO_SAVED_ARTICLES = 'No saved articles yet';
+
+/** A saved article as the article screen shows a post. */
+function postOf(article: StoredArticle): PData {
+  return new PData({
+    title: article.title,
+    title_slug: article.slug,
+    keywords: article.keywords,
+    summary: article.summary,
+    image_url: article.picture,
+    content: article.body,
+  });
+}
+
+function unsave(store: OfflineStore, slug: string): void {
+  void store.setSavedForLater(slug, false, Date.now());
+}
+
+/** The articles the reader saved for later, the latest saved first; each opens offline. */
+export function SavedScreen() {
+  const [store] = useState(() => sl.get(OfflineStore));
+  const [articles, setArticles] = useState<StoredArticle[] | undefined>(undefined);
+  const insets = useSafeAreaInsets();
+
+  // Read again on every visit: an article may have been saved or removed meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void store.savedForLater().then((saved) => {
+        if (live) setArticles(saved);
+      });
+      return () => {
+        live = false;
+      };
+    }, [store]),
+  );
+
+  const open = (article: StoredArticle) => {
+    // Read from what was saved when this run has not fetched it: no network needed.
+    if (!_cacheData.has(article.slug)) _cacheData.set(article.slug, postOf(article));
+    openPostDetails(article.slug);
+  };
+
+  const remove = (article: StoredArticle) => {
+    setArticles((shown) => shown?.filter((one) => one.slug !== article.slug));
+    unsave(store, article.slug);
+  };
+
+  let body;
+  if (articles === undefined) {
+    body = <ActivityIndicator color={appRed} style={styles.wait} />;
+  } else if (articles.length === 0) {
+    body = <Text style={styles.empty}>{NO_SAVED_ARTICLES}</Text>;
+  } else {
+    body = (
+      <FlatList
+        data={articles}
+        keyExtractor={(article) => article.slug}
+        renderItem={({ item }) => (
+          <SavedTile article={item} onOpen={() => open(item)} onRemove={() => remove(item)} />
+        )}
+        ItemSeparatorComponent={PostTileSeparator}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 15 }]}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <BackButton style={styles.back} />
+          <Text style={styles.barTitle} role="heading">
+            Saved
+          </Text>
+        </View>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+interface SavedTileProps {
+  article: StoredArticle;
+  onOpen: () => void;
+  onRemove: () => void;
+}
+
+function SavedTile({ article, onOpen, onRemove }: SavedTileProps) {
+  return (
+    <View style={styles.tile}>
+      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.open}>
+        <ClippedText lines={2} style={styles.title}>
+          {article.title ?? ''}
+        </ClippedText>
+        <View style={styles.gap10} />
+        {article.picture ? (
+          <NetworkPicture
+            uri={article.picture}
+            style={styles.picture}
+            contentFit="cover"
+            fallback={<View style={styles.picture} />}
+          />
+        ) : (
+          <View style={styles.picture} />
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove from saved"
+        onPress={onRemove}
+        style={styles.remove}
+      >
+        <AppIcon name="delete-outline" size={24} color={appGrey} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { backgroundColor: '#ffffff' },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { paddingHorizontal: 13 },
+  barTitle: TextStyleHelpers.semiBold(TextStyles.title18),
+  list: { paddingTop: 10 },
+  wait: { marginTop: 100, alignSelf: 'center' },
+  empty: { ...TextStyles.title16, color: appGrey, textAlign: 'center', marginTop: 100 },
+  tile: { flexDirection: 'row', alignItems: 'center', marginLeft: 15, marginRight: 3 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: appDarkGrey, flex: 1 },
+  gap10: { width: 10, height: 10 },
+  picture: { width: 135, height: 80, borderRadius: 8 },
+  remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
