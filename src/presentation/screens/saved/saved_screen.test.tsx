@@ -66,16 +66,20 @@ it('lists saved articles the latest first, and only those saved', async () => {
   ]);
 });
 
-it('opens a saved article from what was saved, without the network', async () => {
+it('opens a saved article: asked afresh, and without the network from what was saved', async () => {
   await save('offline-one', 'સાચવેલો લેખ', 1_000);
   const view = await open();
   fireEvent.press(screen.getByText('સાચવેલો લેખ'));
   await storeAnswers();
   expect(view.getPathname()).toBe('/post_details/offline-one');
-  expect(await screen.findByText('સાચવેલો લેખ નો લેખ')).toBeOnTheScreen();
+  expect(repository.callsOf('details').map((call) => call.params)).toEqual([
+    { slug: 'offline-one' },
+  ]);
+  await act(async () => repository.callsOf('details')[0].fail('No connection'));
   await storeAnswers();
+  expect(await screen.findByText('સાચવેલો લેખ નો લેખ')).toBeOnTheScreen();
   expect(screen.getByText('સાચવેલો લેખ: સાર')).toBeOnTheScreen();
-  expect(repository.callsOf('details')).toEqual([]);
+  expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
 });
 
 it('removes one by its own control, here and in the store', async () => {

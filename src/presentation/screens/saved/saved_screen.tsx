@@ -7,11 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appDarkGrey, appGrey, appRed } from '../../../core/presentation/colors';
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
-import { PData } from '../../../data/model/details_model';
 import { OfflineStore, type StoredArticle } from '../../../domain/store/offline_store';
 import { sl } from '../../../injector/injector';
 import { openPostDetails } from '../../../routes/navigation';
-import { _cacheData } from '../../bloc/details_bloc/post_cache';
 import { BackButton } from '../../widgets/back_button';
 import { ClippedText } from '../../widgets/clipped_text';
 import { NetworkPicture } from '../../widgets/network_picture';
@@ -19,23 +17,11 @@ import { PostTileSeparator } from '../../widgets/post_tile';
 
 export const NO_SAVED_ARTICLES = 'No saved articles yet';
 
-/** A saved article as the article screen shows a post. */
-function postOf(article: StoredArticle): PData {
-  return new PData({
-    title: article.title,
-    title_slug: article.slug,
-    keywords: article.keywords,
-    summary: article.summary,
-    image_url: article.picture,
-    content: article.body,
-  });
-}
-
 function unsave(store: OfflineStore, slug: string): void {
   void store.setSavedForLater(slug, false, Date.now());
 }
 
-/** The articles the reader saved for later, the latest saved first; each opens offline. */
+/** The articles the reader saved for later, the latest saved first; each opens offline too. */
 export function SavedScreen() {
   const [store] = useState(() => sl.get(OfflineStore));
   const [articles, setArticles] = useState<StoredArticle[] | undefined>(undefined);
@@ -54,11 +40,8 @@ export function SavedScreen() {
     }, [store]),
   );
 
-  const open = (article: StoredArticle) => {
-    // Read from what was saved when this run has not fetched it: no network needed.
-    if (!_cacheData.has(article.slug)) _cacheData.set(article.slug, postOf(article));
-    openPostDetails(article.slug);
-  };
+  // The article screen asks for it afresh; without the network it shows the saved copy.
+  const open = (article: StoredArticle) => openPostDetails(article.slug);
 
   const remove = (article: StoredArticle) => {
     setArticles((shown) => shown?.filter((one) => one.slug !== article.slug));
