@@ -368,13 +368,14 @@ const isPicture = (path) => /\.(png|jpe?g|webp|gif|svg)$/i.test(path);
  * connection to the publisher's API refused (the pictures may come from the browser's
  * cache; the app's own files are still served, as an installed app has its code).
  */
-async function warmRound(browser, url, slide, publisher) {
+async function warmRound(browser, url, slide, publisher, probePath) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     await publisher.reset();
     const cold = await measureIn(context, url, slide, homeKept, `${url} (cold)`);
     const asked = new Set((await publisher.requests()).map((request) => request.path));
-    asked.add(INDEX_PATH);
+    // Asked only once a request has failed: refused too, as the rest of the network.
+    asked.add(INDEX_PATH).add(probePath);
     const refused = [...asked].filter((path) => !isPicture(path));
     await publisher.fault(...refused.map((path) => ({ path, destroy: true })));
     try {
@@ -396,12 +397,12 @@ async function warmRound(browser, url, slide, publisher) {
 }
 
 /** Rounds of a cold start and then a start from the kept feed with the API refused. */
-async function warmBench(browser, url, slide, publisher, options) {
+async function warmBench(browser, url, slide, publisher, probePath, options) {
   // One unrecorded round first: the server's gzip cache, the publisher's pictures.
-  await warmRound(browser, url, slide, publisher);
+  await warmRound(browser, url, slide, publisher, probePath);
   const results = { cold: [], warm: [] };
   for (let round = 0; round < options.rounds; round += 1) {
-    const { cold, warm } = await warmRound(browser, url, slide, publisher);
+    const { cold, warm } = await warmRound(browser, url, slide, publisher, probePath);
     results.cold.push(cold);
     results.warm.push(warm);
     console.log(
@@ -495,7 +496,15 @@ async function main() {
 
     const base = `http://127.0.0.1:${webPort}`;
     if (options.warm) {
-      await warmBench(browser, `${base}/`, slide, publisherControl(origins.origin), options);
+      const probePath = new URL(settings.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL).pathname;
+      await warmBench(
+        browser,
+        `${base}/`,
+        slide,
+        publisherControl(origins.origin),
+        probePath,
+        options,
+      );
       return;
     }
     const pages = { app: `${base}/`, plain: `${base}/__bench/plain_start.html` };
