@@ -52,6 +52,54 @@ test('the lead story shows before the app has started, where the feed draws it, 
   expect(await requestsTo(INDEX_PATH)).toBe(1);
 });
 
+/** Whether the app has kept the home index on the device (it saves when idle). */
+const homeKept = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('kavrelo');
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('answers')) return resolve(false);
+          const get = db.transaction('answers').objectStore('answers').get('home');
+          get.onsuccess = () => resolve(get.result !== undefined);
+          get.onerror = () => resolve(false);
+        };
+      }),
+  );
+
+test('with the publisher refusing connections, a second start paints the lead story kept on the device', async ({
+  page,
+}) => {
+  const title = await firstSlideTitle();
+  await reset();
+  await page.goto('/');
+  await expect(page.getByTestId('slide-picture').first()).toBeVisible();
+  await expect.poll(() => homeKept(page)).toBe(true);
+
+  await publisher.fault(
+    ...[INDEX_PATH, '/index.php/api/category'].map((path) => ({ path, destroy: true })),
+  );
+  await slowDown(page);
+  await page.reload();
+
+  const paint = page.locator('#first-slide-paint');
+  await expect(paint).toBeVisible();
+  await expect(paint).toHaveText(title);
+  await page.screenshot({ path: 'e2e/artifacts/startup-kept-slide-paint.png' });
+
+  // The feed draws the same kept slide and the paint goes.
+  await expect(page.getByTestId('slide-picture').first()).toBeVisible();
+  await expect(paint).toHaveCount(0);
+  await expect(
+    page.getByText(title, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  await expect(page.getByText(/^Offline · saved /).filter({ visible: true })).toBeVisible();
+  // The index was asked again, and refused: the slide came from the device.
+  expect(await requestsTo(INDEX_PATH)).toBeGreaterThan(1);
+});
+
 test('a start on another page paints nothing ahead and asks for the index only as it did', async ({
   page,
 }) => {

@@ -5,7 +5,13 @@
 // Prints the medians, what was fetched before the first slide, the Android Hermes bundle
 // size, and last `startup ratio X.XX` (app / plain page).
 //
-//   npm run bench:startup [-- --rounds 15] [--reuse] [--rebuild] [--no-android] [--list]
+// --warm measures the start from the feed kept on the device instead: each round, in one
+// browser context, a cold start (empty cache and storage) and then a second start with the
+// fake publisher refusing every API connection (the app's files still served, pictures from
+// the browser's cache if it kept them). The same end point; last line `warm ratio X.XX`
+// (warm / cold).
+//
+//   npm run bench:startup [-- --rounds 15] [--reuse] [--rebuild] [--no-android] [--list] [--warm]
 //
 // The export is rebuilt only when its sources or settings changed since the last run
 // (a stamp in the output folder); --reuse takes whatever export is there, --rebuild
@@ -38,15 +44,24 @@ const ANDROID_OUT = 'dist-android';
 const ROUND_TIMEOUT_MS = 90_000;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
+const INDEX_PATH = '/index.php/api/index';
 
 function parseArgs(argv) {
-  const options = { rounds: 9, reuse: false, rebuild: false, android: true, list: false };
+  const options = {
+    rounds: 9,
+    reuse: false,
+    rebuild: false,
+    android: true,
+    list: false,
+    warm: false,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--reuse') options.reuse = true;
     else if (arg === '--rebuild') options.rebuild = true;
     else if (arg === '--no-android') options.android = false;
     else if (arg === '--list') options.list = true;
+    else if (arg === '--warm') options.warm = true;
     else if (arg === '--rounds' || arg.startsWith('--rounds=')) {
       const value = arg.includes('=') ? arg.split('=')[1] : argv[(i += 1)];
       options.rounds = Number(value);
@@ -135,7 +150,19 @@ function summarize(requests) {
 async function measure(browser, url, slide) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
-    const page = await context.newPage();
+    return await measureIn(context, url, slide);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One start of `url` in a new page of `context`; `settle(page)` runs after the measure,
+ * before the page closes.
+ */
+async function measureIn(context, url, slide, settle = async () => {}, label = url) {
+  const page = await context.newPage();
+  try {
     let reported;
     const done = new Promise((resolve) => (reported = resolve));
     await page.exposeFunction('benchFirstSlide', (moment) => reported(moment));
@@ -154,7 +181,7 @@ async function measure(browser, url, slide) {
         ].filter(Boolean);
         reject(
           new Error(
-            `${url}: no first slide within ${ROUND_TIMEOUT_MS / 1000} s (missing: ${missing.join(', ')})`,
+            `${label}: no first slide within ${ROUND_TIMEOUT_MS / 1000} s (missing: ${missing.join(', ')})`,
           ),
         );
       }, ROUND_TIMEOUT_MS);
@@ -165,13 +192,121 @@ async function measure(browser, url, slide) {
       // CDP events of requests that finished in time may still be on their way.
       await new Promise((resolve) => setTimeout(resolve, 500));
       const fetched = before(moment.epochMs);
+      await settle(page);
       return { ms: moment.ms, fetched, ...summarize(fetched) };
     } finally {
       clearTimeout(timer);
     }
   } finally {
+    await page.close();
+  }
+}
+
+/** Resolves once the app has kept the home index on the device (it saves when idle). */
+async function homeKept(page) {
+  const kept = () =>
+    new Promise((resolve) => {
+      // Opened without a version, so a database not made yet stays unmade.
+      const opening = indexedDB.open('kavrelo');
+      opening.onupgradeneeded = () => opening.transaction.abort();
+      opening.onerror = () => resolve(false);
+      opening.onsuccess = () => {
+        const db = opening.result;
+        const done = (value) => {
+          db.close();
+          resolve(value);
+        };
+        if (!db.objectStoreNames.contains('answers')) return done(false);
+        const get = db.transaction('answers').objectStore('answers').get('home');
+        get.onsuccess = () => done(get.result !== undefined);
+        get.onerror = () => done(false);
+      };
+    });
+  const until = Date.now() + ROUND_TIMEOUT_MS;
+  while (!(await page.evaluate(kept))) {
+    if (Date.now() > until) throw new Error('the app never kept the home index on the device');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The fake publisher's control endpoints (dev/fake-publisher/control_client.ts, in plain JS). */
+function publisherControl(origin) {
+  const call = async (path, method, body) => {
+    const response = await fetch(`${origin}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+    return response.json();
+  };
+  return {
+    reset: () => call('/__reset', 'POST'),
+    fault: (...faults) => call('/__faults', 'POST', faults),
+    requests: () => call('/__requests', 'GET'),
+  };
+}
+
+const isPicture = (path) => /\.(png|jpe?g|webp|gif|svg)$/i.test(path);
+
+/**
+ * A cold start in a new context, then a second start in the same context with every
+ * connection to the publisher's API refused (the pictures may come from the browser's
+ * cache; the app's own files are still served, as an installed app has its code).
+ */
+async function warmRound(browser, url, slide, publisher, probePath) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    await publisher.reset();
+    const cold = await measureIn(context, url, slide, homeKept, `${url} (cold)`);
+    const asked = new Set((await publisher.requests()).map((request) => request.path));
+    // Asked only once a request has failed: refused too, as the rest of the network.
+    asked.add(INDEX_PATH).add(probePath);
+    const refused = [...asked].filter((path) => !isPicture(path));
+    await publisher.fault(...refused.map((path) => ({ path, destroy: true })));
+    try {
+      const warm = await measureIn(context, url, slide, undefined, `${url} (API refused)`);
+      const answered = (await publisher.requests()).filter(
+        (request) => !isPicture(request.path) && !asked.has(request.path),
+      );
+      if (answered.length > 0)
+        throw new Error(
+          `the second start asked what the first did not, and was answered: ${answered.map((r) => r.path).join(', ')}`,
+        );
+      return { cold, warm };
+    } finally {
+      await publisher.reset();
+    }
+  } finally {
     await context.close();
   }
+}
+
+/** Rounds of a cold start and then a start from the kept feed with the API refused. */
+async function warmBench(browser, url, slide, publisher, probePath, options) {
+  // One unrecorded round first: the server's gzip cache, the publisher's pictures.
+  await warmRound(browser, url, slide, publisher, probePath);
+  const results = { cold: [], warm: [] };
+  for (let round = 0; round < options.rounds; round += 1) {
+    const { cold, warm } = await warmRound(browser, url, slide, publisher, probePath);
+    results.cold.push(cold);
+    results.warm.push(warm);
+    console.log(
+      `round ${round + 1}/${options.rounds}: cold ${ms(cold.ms)}, warm (publisher refusing) ${ms(warm.ms)}`,
+    );
+  }
+  const of = (which, key) => median(results[which].map((r) => r[key]));
+  console.log('');
+  console.log(
+    `first slide on screen (median of ${options.rounds}, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}):`,
+  );
+  console.log(`  cold (empty cache and storage) ${ms(of('cold', 'ms'))}`);
+  console.log(`  warm (the feed kept on the device, API refused) ${ms(of('warm', 'ms'))}`);
+  console.log(
+    `fetched over the network before the first slide (cold / warm): ${of('cold', 'requests')} requests, ${kB(of('cold', 'allTransferred'))} / ${of('warm', 'requests')} requests, ${kB(of('warm', 'allTransferred'))}`,
+  );
+  if (options.rounds < 9) console.log(`(only ${options.rounds} of 9 rounds: a rough figure)`);
+  console.log(`warm ratio ${(of('warm', 'ms') / of('cold', 'ms')).toFixed(2)}`);
 }
 
 const median = (values) => {
@@ -192,7 +327,7 @@ async function main() {
     );
   try {
     const publisherPort = await webExport(options);
-    const android = options.android ? await androidBundle(options) : undefined;
+    const android = options.android && !options.warm ? await androidBundle(options) : undefined;
     const settings = fakePublisherEnv(publisherPort);
     const publisher = await startService(
       'node',
@@ -241,6 +376,18 @@ async function main() {
     cleanups.push(() => browser.close());
 
     const base = `http://127.0.0.1:${webPort}`;
+    if (options.warm) {
+      const probePath = new URL(settings.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL).pathname;
+      await warmBench(
+        browser,
+        `${base}/`,
+        slide,
+        publisherControl(origins.origin),
+        probePath,
+        options,
+      );
+      return;
+    }
     const pages = { app: `${base}/`, plain: `${base}/__bench/plain_start.html` };
     // One unrecorded round each first: the server's gzip cache, the publisher's pictures.
     await measure(browser, pages.app, slide);

@@ -1,12 +1,14 @@
 import type { BaseResponse } from '../core/http/base_response';
 import { slidePictureUrl } from '../core/presentation/post_images';
-import type { IndexListModel } from '../data/model/index_list_model';
+import type { IndexListModel, SliderPosts } from '../data/model/index_list_model';
 import {
   CAPTION_GRADIENT,
   CAPTION_PADDING,
   CAPTION_SHADOW,
   SLIDER_HEIGHT,
 } from '../presentation/widgets/home/slide_look';
+import { PAINT_START, mayStillPaint, nextPaint, type Arrival, type SlideLook } from './early_slide';
+import { readKeptIndex } from './kept_index.web';
 
 /**
  * Where the home feed draws its slider on a browser: below the app bar (56), a 15 gap, the
@@ -18,27 +20,56 @@ const PAINT_LIFETIME_MS = 15_000;
 const PAINT_ID = 'first-slide-paint';
 
 let dismissed = false;
+let lifetime: ReturnType<typeof setTimeout> | undefined;
 
 /**
- * A browser draws the first slide (picture and caption) straight from the start-up answer,
- * before the app's own first render: the reader sees the lead story while the app still
- * starts behind it. It is a picture only (no pointer events, hidden from screen readers)
- * and goes as soon as the feed's own slide has its picture.
+ * A browser draws the first slide (picture and caption) before the app's own first render:
+ * from the feed kept on the device when there is one, from the start-up answer when it comes
+ * (it replaces the kept slide if that differs). The reader sees the lead story while the app
+ * still starts behind it. It is a picture only (no pointer events, hidden from screen
+ * readers) and goes as soon as the feed's own slide has its picture. The promise settles
+ * once a slide is drawn, or once neither answer has one to draw.
  */
 export function paintFirstSlide(answer: Promise<BaseResponse<IndexListModel>>): Promise<void> {
-  return answer.then(
-    (response) => {
-      const slide = response.data.data?.slider_posts?.[0];
-      if (dismissed || slide === undefined) return;
-      const picture = slidePictureUrl(slide);
-      if (!/^https?:\/\//i.test(picture)) return;
-      const paint = paintOf(picture, slide.title ?? '');
-      document.body.appendChild(paint.box);
-      setTimeout(dismissFirstSlidePaint, PAINT_LIFETIME_MS);
-      return paint.shown;
-    },
-    () => undefined,
-  );
+  return new Promise<void>((release) => {
+    let state = PAINT_START;
+    const arrive = (arrival: Arrival) => {
+      if (dismissed) {
+        release();
+        return;
+      }
+      const step = nextPaint(state, arrival);
+      state = step.state;
+      if (step.paint) void show(step.paint).then(() => release());
+      else if (step.remove) document.getElementById(PAINT_ID)?.remove();
+      if (!mayStillPaint(state) && !state.shown) release();
+    };
+    answer.then(
+      (response) =>
+        arrive({ from: 'fresh', ok: true, slide: lookOf(response.data.data?.slider_posts?.[0]) }),
+      () => arrive({ from: 'fresh', ok: false }),
+    );
+    void readKeptIndex(globalThis.indexedDB).then((kept) =>
+      arrive({ from: 'kept', slide: lookOf(kept?.data?.slider_posts?.[0]) }),
+    );
+  });
+}
+
+function lookOf(slide: SliderPosts | undefined): SlideLook | undefined {
+  if (slide === undefined) return undefined;
+  const picture = slidePictureUrl(slide);
+  if (!/^https?:\/\//i.test(picture)) return undefined;
+  return { picture, title: slide.title ?? '' };
+}
+
+/** Draws `look` in place of any slide painted before; settles once it is on screen. */
+function show(look: SlideLook): Promise<void> {
+  const paint = paintOf(look.picture, look.title);
+  const old = document.getElementById(PAINT_ID);
+  if (old) old.replaceWith(paint.box);
+  else document.body.appendChild(paint.box);
+  lifetime ??= setTimeout(dismissFirstSlidePaint, PAINT_LIFETIME_MS);
+  return paint.shown;
 }
 
 /** Removes the early paint; from then on the app draws the slider alone. */

@@ -11,6 +11,7 @@ import {
   type Saved,
   type StoredArticle,
 } from '../../domain/store/offline_store';
+import { ANSWERS_STORE, type AnswerRecord } from './indexeddb_layout';
 import { StoreQueue, describe } from './store_queue';
 
 /**
@@ -19,7 +20,7 @@ import { StoreQueue, describe } from './store_queue';
  */
 const UPGRADES: readonly ((db: IDBDatabase) => void)[] = [
   (db) => {
-    db.createObjectStore('answers', { keyPath: 'key' });
+    db.createObjectStore(ANSWERS_STORE, { keyPath: 'key' });
     const articles = db.createObjectStore('articles', { keyPath: 'slug' });
     // Only articles that may be evicted carry an eviction key, so only they are in its index.
     articles.createIndex('eviction', 'eviction');
@@ -29,13 +30,7 @@ const UPGRADES: readonly ((db: IDBDatabase) => void)[] = [
   },
 ];
 
-type StoreName = 'answers' | 'articles' | 'settings' | 'editions';
-
-interface AnswerRecord {
-  key: AnswerKey;
-  value: unknown;
-  savedAt: number;
-}
+type StoreName = typeof ANSWERS_STORE | 'articles' | 'settings' | 'editions';
 
 interface ArticleRecord extends StoredArticle {
   /** [read time, size], absent while saved for later. */
@@ -67,17 +62,19 @@ export class IndexedDbOfflineStore implements OfflineStore {
   }
 
   loadAnswer(key: AnswerKey): Promise<Saved<unknown> | undefined> {
-    return this.read(`reading ${key}`, undefined, ['answers'], async (tx) => {
-      const record = await request<AnswerRecord | undefined>(tx.objectStore('answers').get(key));
+    return this.read(`reading ${key}`, undefined, [ANSWERS_STORE], async (tx) => {
+      const record = await request<AnswerRecord | undefined>(
+        tx.objectStore(ANSWERS_STORE).get(key),
+      );
       return record ? { value: record.value, savedAt: record.savedAt } : undefined;
     });
   }
 
   saveAnswer(key: AnswerKey, value: unknown, savedAt: number): Promise<void> {
-    return this.write(`saving ${key}`, undefined, ['answers'], async (tx) => {
+    return this.write(`saving ${key}`, undefined, [ANSWERS_STORE], async (tx) => {
       // Kept as it would come back from JSON, as the SQLite store does.
       const record: AnswerRecord = { key, value: plainJson(value), savedAt };
-      tx.objectStore('answers').put(record);
+      tx.objectStore(ANSWERS_STORE).put(record);
     });
   }
 

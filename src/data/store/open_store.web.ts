@@ -1,7 +1,6 @@
+import { DATABASE_NAME } from './indexeddb_layout';
 import { IndexedDbOfflineStore } from './indexeddb_store';
 import type { OfflineStore } from '../../domain/store/offline_store';
-
-const DATABASE_NAME = 'kavrelo';
 
 let instance: OfflineStore | undefined;
 
