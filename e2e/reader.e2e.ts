@@ -250,8 +250,9 @@ test('save, find it under Saved, read it with the publisher failing, remove it',
   await shown(page, post.title).click();
   await expect(page).toHaveURL(new RegExp(`/post_details/${SLUG}$`));
   await expect(shown(page, firstParagraph(post.content)).first()).toBeVisible();
-  // Asked afresh, which fails: the saved copy is what shows, and says so.
-  expect(await publisher.requests(DETAILS_PATH)).toHaveLength(asked + 1);
+  // Asked afresh, which fails (the browser may try a closed connection twice): the saved copy
+  // is what shows, and says so.
+  expect((await publisher.requests(DETAILS_PATH)).length).toBeGreaterThan(asked);
   await expect(page.getByTestId('offline-notice')).toBeVisible();
 
   await control(page, 'Back').click();
