@@ -322,8 +322,11 @@ test('every icon control on every screen has a label and room for a finger', asy
       'Back',
       'Breaking news',
       'Clear search',
+      'Download edition',
+      'Fit width',
       'Larger text',
       'Open menu',
+      'Pages',
       'Pick a date',
       'Read aloud',
       'Remove from saved',
@@ -332,6 +335,8 @@ test('every icon control on every screen has a label and room for a finger', asy
       'Share',
       'Smaller text',
       'Refresh',
+      'Zoom in',
+      'Zoom out',
     ].sort(),
   );
 });
