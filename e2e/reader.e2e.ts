@@ -263,10 +263,6 @@ test('save, find it under Saved, read it with the publisher failing, remove it',
   await expect(shown(page, 'No saved articles yet')).toBeVisible();
 });
 
-// Paper's icon buttons draw a 40-square and take touches 10 around it on Android (hitSlop,
-// which a browser does not have).
-const HIT_SLOP_ON_DEVICE = new Set(['Open menu', 'Search', 'Pick a date']);
-
 /** Every icon control on screen: its label and the size of its box. */
 async function iconControls(page: Page) {
   const found: { name: string; width: number; height: number }[] = [];
@@ -297,8 +293,7 @@ test('every icon control on every screen has a label and room for a finger', asy
     await page.waitForLoadState('networkidle');
     for (const { name, width, height } of await iconControls(page)) {
       expect(name, `an icon control on ${where}`).not.toBe('');
-      const least = HIT_SLOP_ON_DEVICE.has(name) ? 40 : 48;
-      expect(Math.min(width, height), `${name} on ${where}`).toBeGreaterThanOrEqual(least);
+      expect(Math.min(width, height), `${name} on ${where}`).toBeGreaterThanOrEqual(48);
       seen.add(name);
     }
   };

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fingerSizedIconButton } from '../../core/presentation/touch_target';
 import logo from '../../../assets/icons/logo.png';
 import { APP_TITLE } from '../../core/presentation/theme';
 import { navigation } from '../../routes/navigation';
@@ -23,6 +24,7 @@ export function HomeAppBar() {
             icon="menu"
             iconColor={iconColor}
             accessibilityLabel="Open menu"
+            style={fingerSizedIconButton}
             onPress={frame.openDrawer}
           />
         </View>
@@ -38,6 +40,7 @@ export function HomeAppBar() {
           icon="magnify"
           iconColor={iconColor}
           accessibilityLabel="Search"
+          style={fingerSizedIconButton}
           onPress={() => navigation.goTo('/search_news')}
         />
         <View style={styles.gap} />

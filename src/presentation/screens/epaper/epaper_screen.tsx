@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { fingerSizedIconButton } from '../../../core/presentation/touch_target';
 import CalendarIcon from '../../../../assets/icons/calander.svg';
 import logo from '../../../../assets/icons/logo.png';
 import { settings } from '../../../config/settings';
@@ -117,6 +118,7 @@ export function EpaperScreen() {
         <EditionDownloadButton status={edition.status} onPress={edition.download} />
         <IconButton
           accessibilityLabel="Pick a date"
+          style={fingerSizedIconButton}
           icon={({ size }) => <CalendarIcon width={size} height={size} color={appDarkGrey} />}
           onPress={() => void _selectDate()}
         />
