@@ -34,10 +34,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Android only: library modules the app never runs there give way to smaller ones of ours
   // (each is explained in src/android_bundle/replacements.js).
   let resolution;
-  const replacement = androidReplacement(context.originModulePath, moduleName, () => {
-    resolution = resolve();
-    return resolution.type === 'sourceFile' ? resolution.filePath : undefined;
-  });
+  const replacement = androidReplacement(
+    context.originModulePath,
+    moduleName,
+    () => {
+      resolution = resolve();
+      return resolution.type === 'sourceFile' ? resolution.filePath : undefined;
+    },
+    context.dev,
+  );
   if (replacement) return { type: 'sourceFile', filePath: replacement };
   return resolution ?? resolve();
 };

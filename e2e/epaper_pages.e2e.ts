@@ -122,7 +122,8 @@ test('zoom in, out, back to the width, and a double click zooms where it points'
   await expect.poll(() => ink(first), { timeout: 20_000 }).toBeGreaterThan(2000);
   const fit = (await first.boundingBox())!.width;
   const pixels = await first.evaluate((node) => (node as HTMLCanvasElement).width);
-  const width = async () => Math.round((await first.boundingBox())!.width);
+  // A page drawn again takes a fresh canvas; between the two there may be none to measure.
+  const width = async () => Math.round((await first.boundingBox())?.width ?? NaN);
 
   await page.getByLabel('Zoom in', { exact: true }).click();
   await expect.poll(width).toBe(Math.round(fit * 1.25));
@@ -130,7 +131,7 @@ test('zoom in, out, back to the width, and a double click zooms where it points'
   await expect.poll(width).toBe(Math.round(fit * 1.5));
   // Drawn again at the new size, not stretched.
   await expect
-    .poll(() => first.evaluate((node) => (node as HTMLCanvasElement).width))
+    .poll(() => first.evaluate((node) => (node as HTMLCanvasElement).width).catch(() => 0))
     .toBeGreaterThan(pixels * 1.4);
   await page.screenshot({ path: 'e2e/artifacts/epaper-zoomed.png' });
   await page.getByLabel('Zoom out', { exact: true }).click();

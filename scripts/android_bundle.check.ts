@@ -43,6 +43,11 @@ test.each([
   ['expo-router/build/exports.js', true],
   ['src/android_bundle/expo_router_experimental_stack.js', true],
   ['expo-router/build/layouts/experimental-stack/index.js', false],
+  // expo-sqlite's dev-tools link: its release no-ops, without the dev-tools client.
+  ['src/android_bundle/sqlite_devtools_release.js', true],
+  ['expo-sqlite/build/SQLiteDatabase.js', true],
+  ['expo-sqlite/build/SQLiteDevToolsClient.js', false],
+  ['@expo/devtools/build/DevToolsPluginClient.js', false],
 ])('%s in the bundle: %s', (suffix, expected) => {
   expect(has(`/${suffix}`)).toBe(expected);
 });

@@ -52,11 +52,19 @@ const expoRouterExports = nodeModule('expo-router/build/exports.js');
 const experimentalStackImport = './layouts/experimental-stack';
 const experimentalStack = ownModule('expo_router_experimental_stack.js');
 
+// expo-sqlite's dev-tools link: in a release build its two calls return at once (they check
+// __DEV__ first), so there it gives way to those no-ops and the dev-tools client stays out.
+const sqliteDatabase = nodeModule('expo-sqlite/build/SQLiteDatabase.js');
+const sqliteDevToolsImport = './SQLiteDevToolsClient';
+const sqliteDevToolsRelease = ownModule('sqlite_devtools_release.js');
+
 /**
  * The file an Android import gets instead, or undefined to keep the file Metro found for it
  * (`resolve()` gives that file; it is asked only when the import alone does not decide).
  */
-function androidReplacement(originModulePath, moduleName, resolve) {
+function androidReplacement(originModulePath, moduleName, resolve, dev = false) {
+  if (!dev && originModulePath === sqliteDatabase && moduleName === sqliteDevToolsImport)
+    return sqliteDevToolsRelease;
   if (moduleName === 'react-native-reanimated' && reanimatedImporters.includes(originModulePath))
     return reanimatedUsed;
   if (originModulePath === animatedComponent && reanimatedWebLayoutImports.includes(moduleName))
@@ -87,4 +95,7 @@ module.exports = {
   reanimatedUsed,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
+  sqliteDatabase,
+  sqliteDevToolsImport,
+  sqliteDevToolsRelease,
 };

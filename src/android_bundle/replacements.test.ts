@@ -17,6 +17,9 @@ import {
   reanimatedUsed,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
+  sqliteDatabase,
+  sqliteDevToolsImport,
+  sqliteDevToolsRelease,
 } from './replacements';
 
 type Exports = Record<string, unknown>;
@@ -242,6 +245,37 @@ describe("expo-router's ExperimentalStack in the Android bundle", () => {
     );
     const other = path.join(path.dirname(expoRouterExports), 'index.js');
     expect(androidReplacement(other, experimentalStackImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-sqlite's dev-tools link in a release Android bundle", () => {
+  const original = path.join(path.dirname(sqliteDatabase), 'SQLiteDevToolsClient.js');
+
+  test('the database finds both calls, and each does in a release what the original does', async () => {
+    const standIn = require('./sqlite_devtools_release') as Exports;
+    expect(importedNames(sqliteDatabase, sqliteDevToolsImport).sort()).toEqual(
+      Object.keys(standIn).sort(),
+    );
+    const code = readFileSync(original, 'utf8');
+    for (const name of Object.keys(standIn)) {
+      // The original returns before anything else unless __DEV__.
+      expect(code).toMatch(
+        new RegExp(
+          `export async function ${name}\\(\\w*\\) \\{\\s*if \\(!__DEV__\\) \\{\\s*return;`,
+        ),
+      );
+      await expect((standIn[name] as (db?: unknown) => Promise<void>)({})).resolves.toBe(undefined);
+    }
+  });
+
+  test('only a release build of the database module is sent to it', () => {
+    expect(androidReplacement(sqliteDatabase, sqliteDevToolsImport, () => undefined)).toBe(
+      sqliteDevToolsRelease,
+    );
+    expect(androidReplacement(sqliteDatabase, sqliteDevToolsImport, () => undefined, true)).toBe(
+      undefined,
+    );
+    expect(androidReplacement(original, sqliteDevToolsImport, () => undefined)).toBe(undefined);
   });
 });
 
