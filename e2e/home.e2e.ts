@@ -285,6 +285,9 @@ test('chips: chosen states, one posts request per tap with the category slug', a
       });
       await expect(page.getByTestId('slide-picture')).toHaveCount(0);
     }
+    // As a reader would, the next tap waits for the strip to come to rest: once its posts
+    // arrive the chosen chip eases into view (400 ms), and a press on a moving strip is a drag.
+    await page.waitForTimeout(700);
   }
   await expect(page.getByText('Share').first()).toBeVisible();
   // No more requests than taps, also after the answers settle.
