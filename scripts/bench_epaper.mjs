@@ -10,16 +10,13 @@
 // The export is the one bench:startup uses (dist-bench), rebuilt only when its sources or
 // settings changed.
 import { Buffer } from 'node:buffer';
-import { join } from 'node:path';
 
 import { format, subDays } from 'date-fns';
-import { chromium as playwright } from 'playwright-core';
 
-import { serveExport } from './bench/serve_export.mjs';
-import { WEB_OUT, cleanups, runBench, webExport } from './bench/web_export.mjs';
+import { cleanups, runBench, serveAndLaunch, webExport } from './bench/web_export.mjs';
 import { findChromium } from './e2e.mjs';
 import { fakePublisherEnv } from './env.mjs';
-import { freePort, root, startService } from './run_steps.mjs';
+import { startService } from './run_steps.mjs';
 
 const GOAL = 1.2;
 const CPU_SLOWDOWN = 4;
@@ -170,33 +167,10 @@ async function main() {
     edition.bytes = text.length;
   }
 
-  const webPort = await freePort();
-  const server = await serveExport(join(root, WEB_OUT), webPort, {
+  const { base, browser } = await serveAndLaunch(chromiumPath, {
     origin,
     webOrigin: settings.EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN,
   });
-  cleanups.push(
-    () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  );
-  const browser = await playwright.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  cleanups.push(() => browser.close());
-
-  const base = `http://127.0.0.1:${webPort}`;
   // One unrecorded round each first: the server's gzip cache, the publisher's documents.
   for (const edition of EDITIONS) await measure(browser, base, edition.day);
   const results = new Map(EDITIONS.map((edition) => [edition, []]));

@@ -20,25 +20,22 @@
 import { existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium as playwright } from 'playwright-core';
-
 import { detectFirstSlide } from './bench/detect_first_slide.mjs';
 import { firstSlide } from './bench/first_slide.mjs';
-import { serveExport } from './bench/serve_export.mjs';
 import {
   STAMP,
-  WEB_OUT,
   build,
   cleanUp,
   cleanups,
   inputsHash,
   readStamp,
   runBench,
+  serveAndLaunch,
   webExport,
 } from './bench/web_export.mjs';
 import { findChromium } from './e2e.mjs';
 import { fakePublisherEnv } from './env.mjs';
-import { freePort, root, startService } from './run_steps.mjs';
+import { root, startService } from './run_steps.mjs';
 
 const ANDROID_OUT = 'dist-android';
 const ROUND_TIMEOUT_MS = 90_000;
@@ -352,30 +349,7 @@ async function main() {
     if (!slide?.title || !slide.picture)
       throw new Error('the index has no first slide to wait for');
 
-    const webPort = await freePort();
-    const server = await serveExport(join(root, WEB_OUT), webPort, origins);
-    cleanups.push(
-      () =>
-        new Promise((resolve) => {
-          server.close(() => resolve());
-          server.closeAllConnections();
-        }),
-    );
-    const browser = await playwright.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-    cleanups.push(() => browser.close());
-
-    const base = `http://127.0.0.1:${webPort}`;
+    const { base, browser } = await serveAndLaunch(chromiumPath, origins);
     if (options.warm) {
       const probePath = new URL(settings.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL).pathname;
       await warmBench(

@@ -9,7 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { fakePublisherEnv } from '../env.mjs';
+import { chromium as playwright } from 'playwright-core';
+
 import { freePort, root } from '../run_steps.mjs';
+import { serveExport } from './serve_export.mjs';
 
 export const WEB_OUT = 'dist-bench';
 export const STAMP = '.bench-stamp.json';
@@ -141,4 +144,34 @@ export function runBench(name, main) {
         process.exit(1);
       },
     );
+}
+
+/**
+ * Serves the web export (against the publisher at `origins`) and starts Chromium; both are
+ * closed by `cleanUp()`. Returns the export's address and the browser.
+ */
+export async function serveAndLaunch(chromiumPath, origins) {
+  const webPort = await freePort();
+  const server = await serveExport(join(root, WEB_OUT), webPort, origins);
+  cleanups.push(
+    () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  );
+  const browser = await playwright.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  cleanups.push(() => browser.close());
+  return { base: `http://127.0.0.1:${webPort}`, browser };
 }

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { slidePictureUrl } from '../../core/presentation/post_images';
 import { debugPrint } from '../../core/utils/dev_log';
@@ -147,7 +147,9 @@ export function useSavedCopy<M>(
   key: AnswerKey | undefined,
   fromJson: (json: Record<string, unknown>) => M,
 ): Shown<M> | undefined {
-  if (key !== undefined) copies.load(key);
+  useEffect(() => {
+    if (key !== undefined) copies.load(key);
+  }, [copies, key]);
   const copy = useSyncExternalStore(copies.subscribe, () =>
     key === undefined ? undefined : copies.get(key),
   );
