@@ -15,7 +15,9 @@ import { GlobalNewsBloc } from '../presentation/bloc/global_news_bloc/global_new
 import { IndexBloc } from '../presentation/bloc/index_bloc/index_bloc';
 import { PostDetailsBloc } from '../presentation/bloc/post_details_bloc/post_details_bloc';
 import { SearchNewsBloc } from '../presentation/bloc/search_news_bloc/search_news_bloc';
-import { SavedCopies } from '../presentation/offline/saved_copies';
+import { KeptCopies } from '../presentation/bloc/kept_copies';
+import { followKeptResources } from '../presentation/bloc/kept_resources';
+import { SavedArticlesBloc } from '../presentation/bloc/saved_bloc/saved_articles_bloc';
 import { ServiceRegistry } from './service_registry';
 
 /** The process-wide service registry. */
@@ -61,15 +63,14 @@ export function registerOfflineStore(
   makeStore: () => OfflineStore = offlineStore,
 ): void {
   registry.registerLazySingleton(OfflineStore, makeStore);
+  registry.registerLazySingleton(KeptCopies, () => {
+    const copies = new KeptCopies(registry.get(OfflineStore));
+    followKeptResources(copies, (token) => registry.get(token));
+    return copies;
+  });
   registry.registerLazySingleton(
-    SavedCopies,
-    () =>
-      new SavedCopies(registry.get(OfflineStore), {
-        index: registry.get(IndexBloc),
-        category: registry.get(CategoryBloc),
-        details: registry.get(DetailsBloc),
-        globalNews: registry.get(GlobalNewsBloc),
-      }),
+    SavedArticlesBloc,
+    () => new SavedArticlesBloc(registry.get(OfflineStore)),
   );
 }
 

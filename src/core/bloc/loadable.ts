@@ -36,7 +36,7 @@ export interface Refreshable {
 /** Where the data shown came from, when it is a kept copy rather than a fresh answer. */
 export interface CopyOrigin {
   /** When the data arrived (epoch milliseconds). */
-  readonly savedAt: number;
+  readonly keptAt: number;
   /** Kept on the device from an earlier run. */
   readonly fromDevice: boolean;
 }
@@ -44,4 +44,12 @@ export interface CopyOrigin {
 /** A value that may be drawn from a kept copy: `copy` tells when that copy arrived. */
 export interface Copied {
   readonly copy?: CopyOrigin;
+}
+
+/** A value with nothing held and nothing failed is still to come: it reads as loading. */
+export function stillToCome<T, X extends object>(
+  value: Loadable<T | undefined> & X,
+): Loadable<T> & X {
+  if (value.status === 'ready' && value.data === undefined) return { ...value, status: 'loading' };
+  return value as Loadable<T> & X;
 }

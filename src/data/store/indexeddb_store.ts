@@ -112,7 +112,8 @@ export class IndexedDbOfflineStore implements OfflineStore {
     return this.write('saving an article for later', false, ['articles'], async (tx) => {
       const store = tx.objectStore('articles');
       const record = await request<ArticleRecord | undefined>(store.get(slug));
-      if (!record) return false;
+      // An article the device does not hold is not saved, as asked.
+      if (!record) return !saved;
       const next = { ...record };
       if (saved) next.savedForLaterAt = at;
       else delete next.savedForLaterAt;

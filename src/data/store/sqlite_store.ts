@@ -176,7 +176,8 @@ export class SqliteOfflineStore implements OfflineStore {
         // One let go counts against the bounds again.
         if (!saved) await db.runAsync(EVICT_ARTICLES, [MAX_ARTICLES, MAX_ARTICLE_BYTES]);
       });
-      return found;
+      // An article the device does not hold is not saved, as asked.
+      return found || !saved;
     });
   }
 

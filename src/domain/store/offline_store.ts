@@ -20,7 +20,10 @@ export abstract class OfflineStore {
   abstract saveArticle(article: ArticleInput): Promise<void>;
   /** Marks a stored article as read now, which keeps it longer. */
   abstract touchArticle(slug: string, readAt: number): Promise<void>;
-  /** Keeps the article out of eviction (or lets it back in); false when it is not stored. */
+  /**
+   * Keeps the article out of eviction (or lets it back in). True once the article is as asked;
+   * false when the device refused, or when saving an article it does not hold.
+   */
   abstract setSavedForLater(slug: string, saved: boolean, at: number): Promise<boolean>;
   /** Articles saved for later, the latest saved first. */
   abstract savedForLater(): Promise<StoredArticle[]>;

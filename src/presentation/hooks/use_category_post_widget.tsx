@@ -51,7 +51,7 @@ export function categoryPostSection(
   if (posts.status === 'failed' && posts.data !== undefined) {
     return {
       posts: posts.data,
-      notice: <OfflineNotice savedAt={posts.copy?.savedAt} onRetry={posts.retry} />,
+      notice: <OfflineNotice keptAt={posts.copy?.keptAt} onRetry={posts.retry} />,
       refresh,
     };
   }

@@ -27,7 +27,7 @@ export function feturePostSection(
     busy: index.status === 'loading' && index.copy?.fromDevice === true,
     notice:
       index.status === 'failed' && index.data !== undefined ? (
-        <OfflineNotice savedAt={index.copy?.savedAt} onRetry={index.retry} />
+        <OfflineNotice keptAt={index.copy?.keptAt} onRetry={index.retry} />
       ) : undefined,
     lead: <View style={styles.gap} />,
     posts: index.data?.data?.featured_posts ?? NO_POSTS,

@@ -12,29 +12,29 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
  * When a kept copy arrived, in the device's clock: "10:42" today, "19 Dec" on an earlier day
  * (with the year when it is not this one).
  */
-export function savedTimeLabel(savedAt: number, now: number = Date.now()): string {
-  const saved = new Date(savedAt);
+export function keptTimeLabel(keptAt: number, now: number = Date.now()): string {
+  const kept = new Date(keptAt);
   const today = new Date(now);
   const sameDay =
-    saved.getFullYear() === today.getFullYear() &&
-    saved.getMonth() === today.getMonth() &&
-    saved.getDate() === today.getDate();
-  if (sameDay) return `${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
-  const day = `${saved.getDate()} ${MONTHS[saved.getMonth()]}`;
-  return saved.getFullYear() === today.getFullYear() ? day : `${day} ${saved.getFullYear()}`;
+    kept.getFullYear() === today.getFullYear() &&
+    kept.getMonth() === today.getMonth() &&
+    kept.getDate() === today.getDate();
+  if (sameDay) return `${twoDigits(kept.getHours())}:${twoDigits(kept.getMinutes())}`;
+  const day = `${kept.getDate()} ${MONTHS[kept.getMonth()]}`;
+  return kept.getFullYear() === today.getFullYear() ? day : `${day} ${kept.getFullYear()}`;
 }
 
-/** Above a kept copy shown because its request failed: when it was saved, and Retry. */
+/** Above a kept copy shown because its request failed: when it arrived, and Retry. */
 export function OfflineNotice({
-  savedAt,
+  keptAt,
   onRetry,
   style,
 }: {
-  savedAt: number | undefined;
+  keptAt: number | undefined;
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const text = savedAt === undefined ? 'Offline' : `Offline · saved ${savedTimeLabel(savedAt)}`;
+  const text = keptAt === undefined ? 'Offline' : `Offline · saved ${keptTimeLabel(keptAt)}`;
   return (
     <View testID="offline-notice" style={[styles.bar, style]}>
       <Text style={styles.text}>{text}</Text>

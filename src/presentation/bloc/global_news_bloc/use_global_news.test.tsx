@@ -44,7 +44,7 @@ test('each visit asks once; a success is taken and echoed, and a later failure k
   await act(async () => newsCalls()[1].fail('Connection timeout'));
   expect(shown(first.result.current)).toEqual(['failed', ['Markets rally'], 'Connection timeout']);
   expect(shown(second.result.current)).toEqual(['failed', ['Markets rally'], 'Connection timeout']);
-  expect(second.result.current.copy).toEqual({ savedAt: expect.any(Number), fromDevice: false });
+  expect(second.result.current.copy).toEqual({ keptAt: expect.any(Number), fromDevice: false });
 
   const news = second.result.current;
   await act(async () => (news.status === 'failed' ? news.retry() : undefined));

@@ -31,7 +31,7 @@ export function GlobalNewsScreen() {
       ) : (
         <>
           {news.status === 'failed' && news.copy ? (
-            <OfflineNotice savedAt={news.copy.savedAt} onRetry={news.retry} />
+            <OfflineNotice keptAt={news.copy.keptAt} onRetry={news.retry} />
           ) : null}
           <GlobalNewsList
             results={results}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, type IconName } from '../../../core/presentation/icons/app_icon';
 import type { PData } from '../../../data/model/details_model';
 import { useReadAloud } from './read_aloud';
-import { useSavedForLater } from './saved_for_later';
+import { useSavedForLater } from '../../bloc/saved_bloc/use_saved_articles';
 import type { TextSize } from './text_size';
 
 const ICON_SIZE = 24;

@@ -52,7 +52,7 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
     body = (
       <>
         {post.status === 'failed' && post.copy ? (
-          <OfflineNotice savedAt={post.copy.savedAt} onRetry={post.retry} style={styles.notice} />
+          <OfflineNotice keptAt={post.copy.keptAt} onRetry={post.retry} style={styles.notice} />
         ) : null}
         <Article
           post={post.data ?? new PData({})}

@@ -1,5 +1,3 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appDarkGrey, appGrey, appRed } from '../../../core/presentation/colors';
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
-import { OfflineStore, type StoredArticle } from '../../../domain/store/offline_store';
-import { sl } from '../../../injector/injector';
 import { openPostDetails } from '../../../routes/navigation';
+import { useSavedArticles, type SavedArticle } from '../../bloc/saved_bloc/use_saved_articles';
 import { BackButton } from '../../widgets/back_button';
 import { ClippedText } from '../../widgets/clipped_text';
 import { NetworkPicture } from '../../widgets/network_picture';
@@ -17,36 +14,14 @@ import { PostTileSeparator } from '../../widgets/post_tile';
 
 export const NO_SAVED_ARTICLES = 'No saved articles yet';
 
-function unsave(store: OfflineStore, slug: string): void {
-  void store.setSavedForLater(slug, false, Date.now());
-}
-
 /** The articles the reader saved for later, the latest saved first; each opens offline too. */
 export function SavedScreen() {
-  const [store] = useState(() => sl.get(OfflineStore));
-  const [articles, setArticles] = useState<StoredArticle[] | undefined>(undefined);
+  // Read again on every visit: an article may have been saved or removed meanwhile.
+  const { articles, remove } = useSavedArticles('onMount');
   const insets = useSafeAreaInsets();
 
-  // Read again on every visit: an article may have been saved or removed meanwhile.
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void store.savedForLater().then((saved) => {
-        if (live) setArticles(saved);
-      });
-      return () => {
-        live = false;
-      };
-    }, [store]),
-  );
-
   // The article screen asks for it afresh; without the network it shows the saved copy.
-  const open = (article: StoredArticle) => openPostDetails(article.slug);
-
-  const remove = (article: StoredArticle) => {
-    setArticles((shown) => shown?.filter((one) => one.slug !== article.slug));
-    unsave(store, article.slug);
-  };
+  const open = (article: SavedArticle) => openPostDetails(article.slug);
 
   let body;
   if (articles === undefined) {
@@ -59,7 +34,7 @@ export function SavedScreen() {
         data={articles}
         keyExtractor={(article) => article.slug}
         renderItem={({ item }) => (
-          <SavedTile article={item} onOpen={() => open(item)} onRemove={() => remove(item)} />
+          <SavedTile article={item} onOpen={() => open(item)} onRemove={() => remove(item.slug)} />
         )}
         ItemSeparatorComponent={PostTileSeparator}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 15 }]}
@@ -83,7 +58,7 @@ export function SavedScreen() {
 }
 
 interface SavedTileProps {
-  article: StoredArticle;
+  article: SavedArticle;
   onOpen: () => void;
   onRemove: () => void;
 }

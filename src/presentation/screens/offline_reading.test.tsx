@@ -13,16 +13,16 @@ import {
 import { renderScreen } from '../../test_utils/render';
 // Renamed: it fills the registry, it is no React hook.
 import { emptyStore, useTestRepository as fillRegistry } from '../../test_utils/test_registry';
-import { HomeScreen } from '../screens/home/home_screen';
-import { PostDetailsScreen } from '../screens/post_details/post_details_screen';
-import { savedTimeLabel } from '../widgets/offline_notice';
+import { HomeScreen } from './home/home_screen';
+import { PostDetailsScreen } from './post_details/post_details_screen';
+import { keptTimeLabel } from '../widgets/offline_notice';
 
 // A day before the tests run, at 10:42 in the device's clock.
 const yesterday = new Date();
 yesterday.setDate(yesterday.getDate() - 1);
 yesterday.setHours(10, 42, 0, 0);
 const SAVED_AT = yesterday.getTime();
-const SAVED_DAY = savedTimeLabel(SAVED_AT);
+const SAVED_DAY = keptTimeLabel(SAVED_AT);
 
 const KEPT = indexModel({
   slider_posts: [slide('kept-1')],
@@ -173,5 +173,5 @@ test.each([
   ['an earlier year: with the year', [2025, 11, 19, 8, 0], '19 Dec 2025'],
 ])('the saved time on %s', (_case, [year, month, day, hours, minutes], label) => {
   const now = new Date(2026, 11, 20, 18, 30).getTime();
-  expect(savedTimeLabel(new Date(year, month, day, hours, minutes).getTime(), now)).toBe(label);
+  expect(keptTimeLabel(new Date(year, month, day, hours, minutes).getTime(), now)).toBe(label);
 });
