@@ -2,6 +2,26 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Which layer may import which; the README's layout states the same rules.
+const layerZones = [
+  {
+    target: './src/presentation',
+    from: './src/data',
+    except: ['./model'],
+    message: 'Screens and controllers reach data only through the repository.',
+  },
+  {
+    target: './src/presentation',
+    from: './src/core/http',
+    except: ['./base_response.ts'],
+    message: 'Nothing above the data source touches HTTP.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/presentation', './src/app_root', './app'],
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -54,25 +74,24 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Tests set the store up themselves; the views they test never reach it.
+    files: ['src/presentation/screens/**', 'src/presentation/widgets/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
+            ...layerZones,
             {
-              target: './src/presentation',
-              from: './src/data',
-              except: ['./model'],
-              message: 'Screens and controllers reach data only through the repository.',
-            },
-            {
-              target: './src/presentation',
-              from: './src/core/http',
-              except: ['./base_response.ts'],
-              message: 'Nothing above the data source touches HTTP.',
-            },
-            {
-              target: './src/core',
-              from: ['./src/presentation', './src/app_root', './app'],
+              target: ['./src/presentation/screens', './src/presentation/widgets'],
+              from: './src/domain/store',
+              message:
+                'Screens and widgets get what the device keeps from hooks (presentation/bloc, presentation/hooks).',
             },
           ],
         },

@@ -90,3 +90,5 @@ export function useEditionList() {
   };
   return { editions, remove };
 }
+
+export type { Edition };

@@ -8,9 +8,8 @@ import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
 import { editionDay } from '../../../domain/editions/edition_library';
-import type { Edition } from '../../../domain/store/offline_store';
 import { navigation } from '../../../routes/navigation';
-import { useEditionList } from '../../hooks/use_editions';
+import { useEditionList, type Edition } from '../../hooks/use_editions';
 import { BackButton } from '../../widgets/back_button';
 
 /** The e-paper tab at the day of an edition. */

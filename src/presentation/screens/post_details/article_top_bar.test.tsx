@@ -10,7 +10,7 @@ import { renderScreen } from '../../../test_utils/render';
 import { emptyStore, useTestRepository } from '../../../test_utils/test_registry';
 import { PostDetailsScreen } from './post_details_screen';
 import { CHUNK_CHARS, speechChunks } from './read_aloud';
-import { TEXT_SIZE_SETTING } from './text_size';
+import { TEXT_SIZE_SETTING } from '../../hooks/use_text_size';
 
 // No speech engine here: a stand-in at the module's edge records what it is asked to say.
 jest.mock('expo-speech', () => ({

@@ -4,7 +4,7 @@ import { AppIcon, type IconName } from '../../../core/presentation/icons/app_ico
 import type { PData } from '../../../data/model/details_model';
 import { useReadAloud } from './read_aloud';
 import { useSavedForLater } from '../../bloc/saved_bloc/use_saved_articles';
-import type { TextSize } from './text_size';
+import type { TextSize } from '../../hooks/use_text_size';
 
 const ICON_SIZE = 24;
 const DISABLED = '#9e9e9e';

@@ -12,7 +12,7 @@ import { OfflineNotice } from '../../widgets/offline_notice';
 import { Article } from './article';
 import { ArticleTopBar } from './article_top_bar';
 import { useLinkedArticleBack } from './linked_article_back';
-import { useTextSize } from './text_size';
+import { useTextSize } from '../../hooks/use_text_size';
 
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;

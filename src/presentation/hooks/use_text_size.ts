@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { OfflineStore } from '../../../domain/store/offline_store';
-import { sl } from '../../../injector/injector';
+import { OfflineStore } from '../../domain/store/offline_store';
+import { sl } from '../../injector/injector';
 
 /** The article text sizes the reader steps through; 1 is the size every article starts at. */
 export const TEXT_SCALES = [0.9, 1, 1.15, 1.3, 1.5] as const;
