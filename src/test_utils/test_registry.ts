@@ -33,3 +33,24 @@ export function useTestRepository(
   registerOfflineStore(sl, () => store);
   registerEditions(sl, () => files);
 }
+
+/**
+ * An offline store in memory that, while `refusing` is set, refuses what the device may refuse
+ * (a full disk, a damaged file): saving an article writes nothing and saving or removing it for
+ * later answers false, as the store's contract has it.
+ */
+export class RefusingStore extends IndexedDbOfflineStore {
+  refusing = false;
+
+  constructor() {
+    super(new IDBFactory(), 'refusing');
+  }
+
+  override saveArticle(article: Parameters<OfflineStore['saveArticle']>[0]): Promise<void> {
+    return this.refusing ? Promise.resolve() : super.saveArticle(article);
+  }
+
+  override setSavedForLater(slug: string, saved: boolean, at: number): Promise<boolean> {
+    return this.refusing ? Promise.resolve(false) : super.setSavedForLater(slug, saved, at);
+  }
+}

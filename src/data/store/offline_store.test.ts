@@ -96,7 +96,9 @@ describe.each(stores)('the %s store', (_name, create) => {
     // Let go, it is the oldest read and goes at once.
     expect(await store.setSavedForLater('kept', false, 2000)).toBe(true);
     expect(await store.loadArticle('kept')).toBeUndefined();
+    // Gone, it can no longer be saved; it is not saved, as a removal asks.
     expect(await store.setSavedForLater('kept', true, 2001)).toBe(false);
+    expect(await store.setSavedForLater('kept', false, 2002)).toBe(true);
   });
 
   test('keeps articles up to 50 MB of text (UTF-8), oldest read out first', async () => {

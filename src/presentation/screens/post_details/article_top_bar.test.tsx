@@ -7,7 +7,7 @@ import { DetailsModel, PData } from '../../../data/model/details_model';
 import type { OfflineStore } from '../../../domain/store/offline_store';
 import { FakeRepository } from '../../../test_utils/fake_repository';
 import { renderScreen } from '../../../test_utils/render';
-import { emptyStore, useTestRepository } from '../../../test_utils/test_registry';
+import { RefusingStore, emptyStore, useTestRepository } from '../../../test_utils/test_registry';
 import { PostDetailsScreen } from './post_details_screen';
 import { CHUNK_CHARS, speechChunks } from './read_aloud';
 import { TEXT_SIZE_SETTING } from '../../hooks/use_text_size';
@@ -198,6 +198,29 @@ describe('saved for later', () => {
     await storeAnswers();
     expect(button('Save for later')).toBeOnTheScreen();
     expect(await store.savedForLater()).toEqual([]);
+  });
+
+  it.each([
+    ['a save', 'Save for later', 'Could not save the article', []],
+    ['a removal', 'Remove from saved', 'Could not remove the article', ['refused-removal']],
+  ])('takes back %s the device refuses, and says so', async (_change, label, toast, kept) => {
+    const refusing = new RefusingStore();
+    store = refusing;
+    useTestRepository(repository, refusing);
+    const slug = kept.length > 0 ? 'refused-removal' : 'refused-save';
+    if (kept.length > 0) {
+      await refusing.saveArticle({ slug, title: 'સાચવેલો', savedAt: 1 });
+      await refusing.setSavedForLater(slug, true, 1);
+    }
+    await open(slug);
+    expect(button(label)).toBeOnTheScreen();
+    refusing.refusing = true;
+
+    await act(async () => fireEvent.press(button(label)));
+    await storeAnswers();
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(button(label)).toBeOnTheScreen();
+    expect((await store.savedForLater()).map((article) => article.slug)).toEqual(kept);
   });
 });
 

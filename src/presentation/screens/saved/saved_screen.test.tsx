@@ -4,7 +4,7 @@ import type { OfflineStore } from '../../../domain/store/offline_store';
 import { PostDetailsRoute } from '../../../routes/route_pages';
 import { FakeRepository } from '../../../test_utils/fake_repository';
 import { renderScreen } from '../../../test_utils/render';
-import { emptyStore, useTestRepository } from '../../../test_utils/test_registry';
+import { RefusingStore, emptyStore, useTestRepository } from '../../../test_utils/test_registry';
 import { SavedScreen } from './saved_screen';
 
 // The HTML renderer's development profiler reads a clock that stands still in tests.
@@ -97,4 +97,17 @@ it('removes one by its own control, here and in the store', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
   await storeAnswers();
   expect(screen.getByText('No saved articles yet')).toBeOnTheScreen();
+});
+
+it('brings a tile back when the device refuses to remove it, and says so', async () => {
+  const refusing = new RefusingStore();
+  store = refusing;
+  useTestRepository(repository, refusing);
+  await save('stays', 'રહે છે', 1_000);
+  await open();
+  refusing.refusing = true;
+  fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+  await storeAnswers();
+  expect(await screen.findByText('Could not remove the article')).toBeOnTheScreen();
+  expect(screen.getByText('રહે છે')).toBeOnTheScreen();
 });
