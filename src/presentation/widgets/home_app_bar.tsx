@@ -8,6 +8,7 @@ import { APP_TITLE } from '../../core/presentation/theme';
 import { navigation } from '../../routes/navigation';
 import { useRootFrame } from '../screens/root/root_frame';
 import { BreakingNewsVideo } from './breaking_news_video';
+import { HOME_APP_BAR_HEIGHT } from './home/home_layout';
 
 /** The home tab's top bar: menu, logo, search and the breaking-news clip. */
 export function HomeAppBar() {
@@ -58,9 +59,6 @@ export function HomeAppBar() {
 }
 
 const LOGO_HEIGHT = 30;
-
-/** The bar's height below the status bar. */
-const HOME_APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#ffffff' },
