@@ -5,6 +5,7 @@ import { ProgressBar } from 'react-native-paper';
 import { appRed } from '../../../core/presentation/colors';
 
 import type { LatestPosts } from '../../../data/model/index_list_model';
+import { openPostDetails } from '../../../routes/navigation';
 import { useCategories } from '../../bloc/category_bloc/use_categories';
 import { useCategoryPostWidget } from '../../hooks/use_category_post_widget';
 import { useFeturePost } from '../../hooks/use_feture_post';
@@ -22,7 +23,7 @@ interface ColumnMetrics {
 }
 
 const Tile = memo(function Tile({ post }: { post: LatestPosts }) {
-  return <PostTile post={post} />;
+  return <PostTile post={post} onOpen={openPostDetails} />;
 });
 
 const renderTile: ListRenderItem<LatestPosts> = ({ item }) => <Tile post={item} />;
