@@ -9,7 +9,7 @@ import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { OfflineStore, type StoredArticle } from '../../../domain/store/offline_store';
 import { sl } from '../../../injector/injector';
-import { openPostDetails } from '../../../routes/navigation';
+import { navigation, openPostDetails } from '../../../routes/navigation';
 import { BackButton } from '../../widgets/back_button';
 import { ClippedText } from '../../widgets/clipped_text';
 import { NetworkPicture } from '../../widgets/network_picture';
@@ -71,7 +71,7 @@ export function SavedScreen() {
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <BackButton style={styles.back} />
+          <BackButton style={styles.back} onPress={navigation.goBack} />
           <Text style={styles.barTitle} role="heading">
             Saved
           </Text>
