@@ -2,6 +2,53 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const experimentalStack = {
+  name: 'expo-router',
+  importNames: ['ExperimentalStack'],
+  message: 'ExperimentalStack is left out of the Android bundle (src/android_bundle).',
+};
+
+// What each layer may not import.
+const layerZones = [
+  {
+    target: './src/presentation',
+    from: './src/data',
+    except: ['./model'],
+    message: 'Screens and controllers reach data only through the repository.',
+  },
+  {
+    target: './src/presentation',
+    from: './src/core/http',
+    except: ['./base_response.ts'],
+    message: 'Nothing above the data source touches HTTP.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/presentation', './src/app_root', './app'],
+  },
+];
+
+// Widgets are views drawn from props: what a tap does, the current path and the start-up
+// hand-over reach them as props from the screens that use them.
+const widgetZones = [
+  {
+    target: './src/presentation/widgets',
+    from: './src/presentation/screens',
+    message: 'A widget imports no screen: the screen that draws it passes what it needs as props.',
+  },
+  {
+    target: './src/presentation/widgets',
+    from: './src/routes',
+    message: 'A widget does not navigate: its screen passes a callback (onOpen, onPress, …).',
+  },
+  {
+    target: './src/presentation/widgets',
+    from: './src/start',
+    message:
+      'A widget calls no start-up code: it reports through a callback prop, and its screen acts.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,18 +68,7 @@ module.exports = defineConfig([
     // ExperimentalStack (src/android_bundle).
     files: ['app/**', 'src/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'expo-router',
-              importNames: ['ExperimentalStack'],
-              message: 'ExperimentalStack is left out of the Android bundle (src/android_bundle).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [experimentalStack] }],
       'no-restricted-syntax': [
         'error',
         ...['JSXMemberExpression', 'MemberExpression'].map((node) => ({
@@ -54,25 +90,23 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': [
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // A widget's own test may draw it inside the screen wiring that uses it.
+    files: ['src/presentation/widgets/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...widgetZones] }],
+      'no-restricted-imports': [
         'error',
         {
-          zones: [
+          paths: [
             {
-              target: './src/presentation',
-              from: './src/data',
-              except: ['./model'],
-              message: 'Screens and controllers reach data only through the repository.',
-            },
-            {
-              target: './src/presentation',
-              from: './src/core/http',
-              except: ['./base_response.ts'],
-              message: 'Nothing above the data source touches HTTP.',
-            },
-            {
-              target: './src/core',
-              from: ['./src/presentation', './src/app_root', './app'],
+              name: 'expo-router',
+              message:
+                'A widget does not navigate or read the route: its screen passes the path and callbacks.',
             },
           ],
         },
