@@ -2,7 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Which layer may import which; the README's layout states the same rules.
+const experimentalStack = {
+  name: 'expo-router',
+  importNames: ['ExperimentalStack'],
+  message: 'ExperimentalStack is left out of the Android bundle (src/android_bundle).',
+};
+
+// What each layer may not import.
 const layerZones = [
   {
     target: './src/presentation',
@@ -21,6 +27,35 @@ const layerZones = [
     from: ['./src/presentation', './src/app_root', './app'],
   },
 ];
+
+// Widgets are views drawn from props: what a tap does, the current path and the start-up
+// hand-over reach them as props from the screens that use them.
+const widgetZones = [
+  {
+    target: './src/presentation/widgets',
+    from: './src/presentation/screens',
+    message: 'A widget imports no screen: the screen that draws it passes what it needs as props.',
+  },
+  {
+    target: './src/presentation/widgets',
+    from: './src/routes',
+    message: 'A widget does not navigate: its screen passes a callback (onOpen, onPress, …).',
+  },
+  {
+    target: './src/presentation/widgets',
+    from: './src/start',
+    message:
+      'A widget calls no start-up code: it reports through a callback prop, and its screen acts.',
+  },
+];
+
+// What the device keeps reaches screens and widgets through hooks (presentation/bloc, hooks).
+const storeZone = {
+  target: ['./src/presentation/screens', './src/presentation/widgets'],
+  from: './src/domain/store',
+  message:
+    'Screens and widgets get what the device keeps from hooks (presentation/bloc, presentation/hooks).',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -41,18 +76,7 @@ module.exports = defineConfig([
     // ExperimentalStack (src/android_bundle).
     files: ['app/**', 'src/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'expo-router',
-              importNames: ['ExperimentalStack'],
-              message: 'ExperimentalStack is left out of the Android bundle (src/android_bundle).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [experimentalStack] }],
       'no-restricted-syntax': [
         'error',
         ...['JSXMemberExpression', 'MemberExpression'].map((node) => ({
@@ -78,20 +102,30 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests set the store up themselves; the views they test never reach it.
-    files: ['src/presentation/screens/**', 'src/presentation/widgets/**'],
+    // Tests set the store up themselves; the screens they test never reach it.
+    files: ['src/presentation/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, storeZone] }],
+    },
+  },
+  {
+    // A widget's own test may draw it inside the screen wiring that uses it.
+    files: ['src/presentation/widgets/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
+        { zones: [...layerZones, ...widgetZones, storeZone] },
+      ],
+      'no-restricted-imports': [
+        'error',
         {
-          zones: [
-            ...layerZones,
+          paths: [
             {
-              target: ['./src/presentation/screens', './src/presentation/widgets'],
-              from: './src/domain/store',
+              name: 'expo-router',
               message:
-                'Screens and widgets get what the device keeps from hooks (presentation/bloc, presentation/hooks).',
+                'A widget does not navigate or read the route: its screen passes the path and callbacks.',
             },
           ],
         },

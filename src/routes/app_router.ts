@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 
+import { HomeAppBarSection } from '../presentation/screens/home/home_app_bar_section';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { RootScreen } from '../presentation/screens/root/root_screen';
-import { HomeAppBar } from '../presentation/widgets/home_app_bar';
 import {
   BreakingNewsScreen,
   EditionsScreen,
@@ -67,7 +67,9 @@ export class HomeLocation extends AppLocation {
   readonly title = 'Home';
   readonly transition = 'none';
   buildPages(): AppPage[] {
-    return [this.page('home', tabPage(createElement(HomeScreen), createElement(HomeAppBar)))];
+    return [
+      this.page('home', tabPage(createElement(HomeScreen), createElement(HomeAppBarSection))),
+    ];
   }
 }
 

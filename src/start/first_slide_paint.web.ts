@@ -2,6 +2,11 @@ import type { BaseResponse } from '../core/http/base_response';
 import { slidePictureUrl } from '../core/presentation/post_images';
 import type { IndexListModel, SliderPosts } from '../data/model/index_list_model';
 import {
+  CHIP_STRIP_HEIGHT,
+  HOME_APP_BAR_HEIGHT,
+  HOME_SECTION_GAP,
+} from '../presentation/widgets/home/home_layout';
+import {
   CAPTION_GRADIENT,
   CAPTION_PADDING,
   CAPTION_SHADOW,
@@ -11,10 +16,10 @@ import { PAINT_START, mayStillPaint, nextPaint, type Arrival, type SlideLook } f
 import { readKeptIndex } from './kept_index.web';
 
 /**
- * Where the home feed draws its slider on a browser: below the app bar (56), a 15 gap, the
- * chips (40) and another 15 gap; full width. An end-to-end test holds the two together.
+ * Where the home feed draws its slider on a browser (no status bar): below the app bar, a gap,
+ * the chips and another gap; full width. An end-to-end test holds the two together.
  */
-const SLIDE_TOP = 126;
+const SLIDE_TOP = HOME_APP_BAR_HEIGHT + HOME_SECTION_GAP + CHIP_STRIP_HEIGHT + HOME_SECTION_GAP;
 /** The paint goes when the feed's own slide is up; this bounds it if that never comes. */
 const PAINT_LIFETIME_MS = 15_000;
 const PAINT_ID = 'first-slide-paint';

@@ -8,7 +8,7 @@ import { GNewsModel } from '../../data/model/g_news_model';
 import { IndexListModel } from '../../data/model/index_list_model';
 import { SearchNewsModel } from '../../data/model/search_news_model';
 import type { Params } from '../repository/repository';
-import { startIndexRequest, takeStartIndexAnswer } from './start_request';
+import { startIndexRequest, takeStartIndexAnswer } from '../../start/start_answer';
 
 type JsonObject = Record<string, unknown>;
 

@@ -1,4 +1,3 @@
-import { usePathname } from 'expo-router';
 import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -12,7 +11,6 @@ import LatestNewsIcon from '../../../assets/icons/latestNews.svg';
 import PollIcon from '../../../assets/icons/poll.svg';
 import { appGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
-import { navigation } from '../../routes/navigation';
 
 /** The tab paths; the position in the list is the tab index. */
 const tabPaths = ['/home', '/epaper', '/latest', '/global', '/poll'] as const;
@@ -34,15 +32,21 @@ function _getSelectedIndex(path: string): number {
   return 0;
 }
 
-/** Switches tabs without growing the history; the selected tab is left as it is. */
-function _onItemTapped(index: number, currentPath: string): void {
+/** A tap on a tab other than the current path's opens it; the selected tab is left as it is. */
+function _onItemTapped(index: number, currentPath: string, onOpenTab: (path: string) => void) {
   const path = tabPaths[index];
-  if (path !== currentPath) navigation.replaceWith(path);
+  if (path !== currentPath) onOpenTab(path);
+}
+
+export interface CustomBottomNavBarProps {
+  /** The current path: its first segment picks the selected tab. */
+  path: string;
+  /** Called with the path of the tab tapped. */
+  onOpenTab: (path: string) => void;
 }
 
 /** The five tabs at the bottom of every tab page. */
-export function CustomBottomNavBar() {
-  const path = usePathname();
+export function CustomBottomNavBar({ path, onOpenTab }: CustomBottomNavBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const selected = _getSelectedIndex(path);
@@ -61,7 +65,7 @@ export function CustomBottomNavBar() {
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             android_ripple={{ borderless: true, color: 'rgba(0, 0, 0, 0.12)' }}
-            onPress={() => _onItemTapped(index, path)}
+            onPress={() => _onItemTapped(index, path, onOpenTab)}
           >
             <Icon width={24} height={24} color={color} />
             <Text

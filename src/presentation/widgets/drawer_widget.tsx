@@ -1,4 +1,3 @@
-import { usePathname } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -16,57 +15,34 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appGrey, appLightGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import type { Categories } from '../../data/model/category_model';
-import { navigation } from '../../routes/navigation';
-import { useCategories } from '../bloc/category_bloc/use_categories';
-import { useRootFrame } from '../screens/root/root_frame';
-
-const HOME_PATHS = ['/', '/home'];
-
-const NO_CATEGORIES: readonly Categories[] = [];
-
-/** The side drawer's content: the news categories; choosing one selects it for the home tab. */
-export function DrawerWidget() {
-  const { list, selected, choose } = useCategories();
-  const frame = useRootFrame();
-  const path = usePathname();
-  const insets = useSafeAreaInsets();
-
-  const onSelect = (category: Categories) => {
-    choose(category);
-    frame.closeDrawer();
-    // The home screen follows the choice at once; from another tab the reader is taken
-    // there, as by the bottom bar.
-    if (!HOME_PATHS.includes(path)) navigation.replaceWith('/home');
-  };
-
-  const openLink = (link: DrawerLink) => {
-    frame.closeDrawer();
-    navigation.goTo(link.path);
-  };
-
-  return (
-    <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <CategoryDrawerList
-        categories={list.data?.data?.categories ?? NO_CATEGORIES}
-        selected={selected}
-        onSelect={onSelect}
-      />
-      <Divider />
-      <DrawerLinks links={DRAWER_LINKS} onOpen={openLink} />
-    </View>
-  );
-}
 
 export interface DrawerLink {
   label: string;
   path: string;
 }
 
-/** The reader's own pages, under the categories. */
-export const DRAWER_LINKS: readonly DrawerLink[] = [
-  { label: 'Saved', path: '/saved' },
-  { label: 'Downloaded editions', path: '/editions' },
-];
+export interface DrawerWidgetProps extends CategoryDrawerListProps {
+  links: readonly DrawerLink[];
+  onOpenLink: (link: DrawerLink) => void;
+}
+
+/** The side drawer's content: the news categories, and under them the reader's own pages. */
+export function DrawerWidget({
+  categories,
+  selected,
+  onSelect,
+  links,
+  onOpenLink,
+}: DrawerWidgetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <CategoryDrawerList categories={categories} selected={selected} onSelect={onSelect} />
+      <Divider />
+      <DrawerLinks links={links} onOpen={onOpenLink} />
+    </View>
+  );
+}
 
 /** Pages of their own below the category list, one entry each. */
 export function DrawerLinks({

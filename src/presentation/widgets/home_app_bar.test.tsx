@@ -29,7 +29,8 @@ function touchArea(name: string): { width: number; height: number } {
 }
 
 it('draws menu and search at 40 and takes touches 48 and more around them', () => {
-  renderScreen(<HomeAppBar />);
+  const none = () => undefined;
+  renderScreen(<HomeAppBar onOpenMenu={none} onSearch={none} onBreakingNews={none} />);
   for (const name of ['Open menu', 'Search']) {
     const area = touchArea(name);
     expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(48);

@@ -5,15 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fingerSizedIconButton } from '../../core/presentation/touch_target';
 import logo from '../../../assets/icons/logo.png';
 import { APP_TITLE } from '../../core/presentation/theme';
-import { navigation } from '../../routes/navigation';
-import { useRootFrame } from '../screens/root/root_frame';
 import { BreakingNewsVideo } from './breaking_news_video';
+import { HOME_APP_BAR_HEIGHT } from './home/home_layout';
+
+export interface HomeAppBarProps {
+  onOpenMenu: () => void;
+  onSearch: () => void;
+  onBreakingNews: () => void;
+}
 
 /** The home tab's top bar: menu, logo, search and the breaking-news clip. */
-export function HomeAppBar() {
+export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarProps) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
-  const frame = useRootFrame();
   const iconColor = theme.colors.onSurface;
 
   return (
@@ -25,7 +29,7 @@ export function HomeAppBar() {
             iconColor={iconColor}
             accessibilityLabel="Open menu"
             style={fingerSizedIconButton}
-            onPress={frame.openDrawer}
+            onPress={onOpenMenu}
           />
         </View>
         <Image
@@ -41,13 +45,13 @@ export function HomeAppBar() {
           iconColor={iconColor}
           accessibilityLabel="Search"
           style={fingerSizedIconButton}
-          onPress={() => navigation.goTo('/search_news')}
+          onPress={onSearch}
         />
         <View style={styles.gap} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Breaking news"
-          onPress={() => navigation.goTo('/breaking_news')}
+          onPress={onBreakingNews}
           style={styles.breakingNews}
         >
           <BreakingNewsVideo />
@@ -58,9 +62,6 @@ export function HomeAppBar() {
 }
 
 const LOGO_HEIGHT = 30;
-
-/** The bar's height below the status bar. */
-const HOME_APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#ffffff' },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { LatestPosts } from '../../data/model/index_list_model';
+import { openPostDetails } from '../../routes/navigation';
 import { renderScreen } from '../../test_utils/render';
 import { PostTile } from './post_tile';
 
@@ -17,7 +18,7 @@ const full = new LatestPosts({
 
 describe('PostTile', () => {
   it('shows the post as the server sent it and opens its article on a tap', async () => {
-    const view = renderScreen(<PostTile post={full} />);
+    const view = renderScreen(<PostTile post={full} onOpen={openPostDetails} />);
     expect(screen.getByText('ગુજરાત')).toBeOnTheScreen();
     expect(screen.getByText('• 2024-03-05 10:30:00')).toBeOnTheScreen();
     expect(screen.getByText('5')).toBeOnTheScreen();
@@ -50,14 +51,16 @@ describe('PostTile', () => {
     ],
     ['no picture at all', {}, `${settings.publisherOrigin}/`],
   ])('asks for the picture of a post with %s', (_case, fields, uri) => {
-    renderScreen(<PostTile post={new LatestPosts({ title: 't', ...fields })} />);
+    renderScreen(
+      <PostTile post={new LatestPosts({ title: 't', ...fields })} onOpen={openPostDetails} />,
+    );
     expect(screen.getByTestId('post-tile-picture').props.source).toEqual([
       expect.objectContaining({ uri }),
     ]);
   });
 
   it('draws its texts grey, keeps pictures cached, and shows nothing for one that does not load', () => {
-    renderScreen(<PostTile post={full} />);
+    renderScreen(<PostTile post={full} onOpen={openPostDetails} />);
     const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(['ગુજરાત', '• 2024-03-05 10:30:00', '5', 'Share'].map(color)).toEqual(
       Array(4).fill('#707070'),
@@ -72,7 +75,9 @@ describe('PostTile', () => {
   });
 
   it('stays put on a tap when the post has no slug', () => {
-    const view = renderScreen(<PostTile post={new LatestPosts({ title: 'no slug' })} />);
+    const view = renderScreen(
+      <PostTile post={new LatestPosts({ title: 'no slug' })} onOpen={openPostDetails} />,
+    );
     fireEvent.press(screen.getByText('no slug'));
     expect(view.getPathname()).toBe('/home');
   });

@@ -5,7 +5,6 @@ import { appDarkGrey, appGrey } from '../../core/presentation/colors';
 import { postPictureUrl } from '../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import type { LatestPosts } from '../../data/model/index_list_model';
-import { openPostDetails } from '../../routes/navigation';
 import { ClippedText } from './clipped_text';
 import { NetworkPicture } from './network_picture';
 import { PostMetaRow } from './post_meta_row';
@@ -18,16 +17,18 @@ export interface PostTileProps {
    * empty picture box where one fails.
    */
   variant?: 'list' | 'search';
+  /** Called with the post's slug on a tap. */
+  onOpen: (slug: string | undefined) => void;
 }
 
 /** One post as a row of text beside its picture; a tap anywhere opens the article. */
-export function PostTile({ post, variant = 'list' }: PostTileProps) {
+export function PostTile({ post, variant = 'list', onOpen }: PostTileProps) {
   const search = variant === 'search';
   const meta = search ? styles.searchMeta : styles.meta;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => openPostDetails(post.title_slug)}
+      onPress={() => onOpen(post.title_slug)}
       style={styles.tile}
     >
       <View style={styles.texts}>

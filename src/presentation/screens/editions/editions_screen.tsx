@@ -23,7 +23,7 @@ export function EditionsScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.appBar}>
-        <BackButton style={styles.backButton} />
+        <BackButton style={styles.backButton} onPress={navigation.goBack} />
         <Text style={styles.title} role="heading">
           Downloaded editions
         </Text>

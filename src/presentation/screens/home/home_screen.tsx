@@ -5,10 +5,12 @@ import { ProgressBar } from 'react-native-paper';
 import { appRed } from '../../../core/presentation/colors';
 
 import type { LatestPosts } from '../../../data/model/index_list_model';
+import { openPostDetails } from '../../../routes/navigation';
 import { useCategories } from '../../bloc/category_bloc/use_categories';
 import { useCategoryPostWidget } from '../../hooks/use_category_post_widget';
 import { useFeturePost } from '../../hooks/use_feture_post';
 import { HomeColumnContext, type HomeColumn } from '../../widgets/home/home_column';
+import { CHIP_STRIP_HEIGHT, HOME_SECTION_GAP } from '../../widgets/home/home_layout';
 import { alignedOffset, animateScroll } from '../../widgets/home/scroll_animation';
 import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
 import { RefreshButton } from '../../widgets/refresh_button';
@@ -21,7 +23,7 @@ interface ColumnMetrics {
 }
 
 const Tile = memo(function Tile({ post }: { post: LatestPosts }) {
-  return <PostTile post={post} />;
+  return <PostTile post={post} onOpen={openPostDetails} />;
 });
 
 const renderTile: ListRenderItem<LatestPosts> = ({ item }) => <Tile post={item} />;
@@ -61,7 +63,7 @@ export function HomeScreen() {
   const header = (
     <View>
       {section.notice}
-      <View style={styles.gap15} />
+      <View style={styles.sectionGap} />
       {Platform.OS === 'web' ? (
         // Beside the chips, so that the feed below stays where it is.
         <View style={styles.chipsRow}>
@@ -77,11 +79,11 @@ export function HomeScreen() {
       ) : (
         <CategoryChipsSection />
       )}
-      <View style={styles.gap15} />
+      <View style={styles.sectionGap} />
       {selected === undefined && (
         <>
           <HomeBannerSection />
-          <View style={styles.gap15} />
+          <View style={styles.sectionGap} />
           <LatestStripSection />
         </>
       )}
@@ -137,9 +139,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
   busy: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
-  gap15: { height: 15 },
+  sectionGap: { height: HOME_SECTION_GAP },
   chipsRow: { flexDirection: 'row', alignItems: 'center' },
   chips: { flex: 1 },
-  // The control's touch area overhangs the 40-pixel chip row instead of growing it.
-  refreshSlot: { height: 40, justifyContent: 'center', marginRight: 4 },
+  // The control's touch area overhangs the chip row instead of growing it.
+  refreshSlot: { height: CHIP_STRIP_HEIGHT, justifyContent: 'center', marginRight: 4 },
 });

@@ -10,6 +10,7 @@ import { useIndex } from '../../bloc/index_bloc/use_index';
 import { CategoryWidget } from '../../widgets/home/category_widget';
 import { HomeBannerCarousel } from '../../widgets/home/home_banner_carousel';
 import { HorizontalNewsList } from '../../widgets/home/horizontal_news_list';
+import { firstSlideShown } from './first_slide_shown';
 
 const NO_SLIDES: readonly SliderPosts[] = [];
 const NO_POSTS: readonly LatestPosts[] = [];
@@ -31,10 +32,13 @@ export function HomeBannerSection() {
       if (onScreen.current) showSnackBar(message);
     },
   });
+  // A slider that goes before its picture came takes the early paint with it.
+  useEffect(() => firstSlideShown, []);
   return (
     <HomeBannerCarousel
       slides={index.data?.data?.slider_posts ?? NO_SLIDES}
       onOpen={openPostDetails}
+      onFirstSlideShown={firstSlideShown}
     />
   );
 }

@@ -1,12 +1,14 @@
+import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { appLightGrey } from '../../../core/presentation/colors';
+import { navigation } from '../../../routes/navigation';
 import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
-import { DrawerWidget } from '../../widgets/drawer_widget';
 import { ErrorBoundary } from '../../widgets/error_boundary';
 import { EdgeSwipe } from './edge_swipe';
+import { RootDrawer } from './root_drawer';
 import { RootFrameContext } from './root_frame';
 
 export interface RootScreenProps {
@@ -93,7 +95,7 @@ export function RootScreen({ appBar, child }: RootScreenProps) {
         // read out, while the drawer is closed.
         overlayStyle={contentKey === undefined ? styles.noOverlay : undefined}
         renderDrawerContent={() =>
-          contentKey === undefined ? null : <DrawerWidget key={contentKey} />
+          contentKey === undefined ? null : <RootDrawer key={contentKey} onClose={closeDrawer} />
         }
       >
         <EdgeSwipe onSwipe={openDrawer} enabled={!open}>
@@ -103,12 +105,20 @@ export function RootScreen({ appBar, child }: RootScreenProps) {
               {/* A tab that fails to draw keeps the bars, so the other tabs stay in reach. */}
               <ErrorBoundary>{child}</ErrorBoundary>
             </View>
-            <CustomBottomNavBar />
+            <TabBar />
           </View>
         </EdgeSwipe>
       </Drawer>
     </RootFrameContext.Provider>
   );
+}
+
+/** Switches tabs without growing the history. */
+const openTab = (path: string) => navigation.replaceWith(path);
+
+/** The bottom bar at the current path; only it redraws when the path changes. */
+function TabBar() {
+  return <CustomBottomNavBar path={usePathname()} onOpenTab={openTab} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appDarkGrey, appGrey, appRed } from '../../../core/presentation/colors';
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
-import { openPostDetails } from '../../../routes/navigation';
+import { navigation, openPostDetails } from '../../../routes/navigation';
 import { useSavedArticles, type SavedArticle } from '../../bloc/saved_bloc/use_saved_articles';
 import { BackButton } from '../../widgets/back_button';
 import { ClippedText } from '../../widgets/clipped_text';
@@ -46,7 +46,7 @@ export function SavedScreen() {
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <BackButton style={styles.back} />
+          <BackButton style={styles.back} onPress={navigation.goBack} />
           <Text style={styles.barTitle} role="heading">
             Saved
           </Text>

@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { navigation } from '../../../routes/navigation';
 import { useSearchNews } from '../../bloc/search_news_bloc/use_search_news';
 import { BackButton } from '../../widgets/back_button';
 import { FailureMessage } from '../../widgets/failure_message';
@@ -66,7 +67,7 @@ export function SearchNewsScreen() {
         </Animated.ScrollView>
         {/* The bar floats: it leaves with the content and comes back on the first scroll up. */}
         <Animated.View style={[styles.appBar, { transform: [{ translateY: barOffset }] }]}>
-          <BackButton style={styles.backButton} />
+          <BackButton style={styles.backButton} onPress={navigation.goBack} />
           <RoundedSearchBox hintText="Search News" onChanged={onChanged} />
         </Animated.View>
       </View>

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LatestPosts } from '../../../data/model/index_list_model';
+import { openPostDetails } from '../../../routes/navigation';
 import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
 
 /** The posts a search found, all drawn at once; a tap on one opens its article. */
@@ -11,7 +12,7 @@ export function SearchResults({ posts }: { posts: readonly LatestPosts[] }) {
       {posts.map((post, index) => (
         <Fragment key={index}>
           {index > 0 ? <PostTileSeparator /> : null}
-          <PostTile post={post} variant="search" />
+          <PostTile post={post} variant="search" onOpen={openPostDetails} />
         </Fragment>
       ))}
     </View>

@@ -22,11 +22,11 @@ import { getColorFromHex } from '../../../core/presentation/common_function';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { Categories } from '../../../data/model/category_model';
 import { HomeColumnContext } from './home_column';
+import { CHIP_STRIP_HEIGHT } from './home_layout';
 import { alignedOffset, animateScroll } from './scroll_animation';
 
 const RED = 0xffe31e24;
 const WHITE = '#ffffff';
-const STRIP_HEIGHT = 40;
 const SCROLL_ALIGNMENT = 0.3;
 const SCROLL_MS = 400;
 
@@ -230,12 +230,12 @@ function ChipItem({
 }
 
 const styles = StyleSheet.create({
-  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  strip: { height: CHIP_STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { paddingHorizontal: 15, alignItems: 'center' },
   item: { paddingHorizontal: 8 },
   homeChip: {
     width: 80,
-    height: 40,
+    height: CHIP_STRIP_HEIGHT,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: argbToCss(RED),
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   homeChipChosen: { backgroundColor: argbToCss(RED) },
   // The strip gives every chip its full height, as a box sized by its label would get.
   chip: {
-    height: STRIP_HEIGHT,
+    height: CHIP_STRIP_HEIGHT,
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 20,

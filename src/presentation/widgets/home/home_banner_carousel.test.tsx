@@ -78,6 +78,27 @@ describe('HomeBannerCarousel and the slider section', () => {
     expect(onOpen).toHaveBeenCalledWith('only');
   });
 
+  it.each(['load', 'error'])(
+    'tells the feed once its first slide has a picture on screen (on %s), not for other slides',
+    async (outcome) => {
+      const onFirstSlideShown = jest.fn();
+      render(
+        <Providers>
+          <HomeBannerCarousel
+            slides={[slide('first'), slide('second')]}
+            onOpen={jest.fn()}
+            onFirstSlideShown={onFirstSlideShown}
+          />
+        </Providers>,
+      );
+      const [first, second] = screen.getAllByTestId('slide-picture');
+      await act(async () => fireEvent(second, outcome, { nativeEvent: { error: 'gone' } }));
+      expect(onFirstSlideShown).not.toHaveBeenCalled();
+      await act(async () => fireEvent(first, outcome, { nativeEvent: { error: 'gone' } }));
+      expect(onFirstSlideShown).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('toasts each failure, the second in place of the first, and keeps its slides', async () => {
     const { repository } = await setUp();
     await act(async () =>

@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -18,32 +17,26 @@ import { argbToCss } from '../../../core/presentation/argb_to_css';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { SliderPosts } from '../../../data/model/index_list_model';
-import { preloadScreens } from '../../../routes/lazy_screens';
-import { dismissFirstSlidePaint } from '../../../start/first_slide_paint';
 import { NetworkPicture } from '../network_picture';
 import { LimitedPageIndicator } from './limited_page_indicator';
 import { PageController } from './page_controller';
 import { CAPTION_GRADIENT, CAPTION_PADDING, CAPTION_SHADOW, SLIDER_HEIGHT } from './slide_look';
 
-/** Leaves the first slide's picture the network to itself. */
-const PRELOAD_DELAY_MS = 1500;
 const ICON_GREY = argbToCss(0xff9e9e9e);
 
 export interface HomeBannerCarouselProps {
   slides: readonly SliderPosts[];
   /** Called with the slug of the slide tapped. */
   onOpen: (slug: string | undefined) => void;
+  /** Called each time the first slide's picture, or its stand-in, is on screen. */
+  onFirstSlideShown?: () => void;
 }
 
 /** The slider of lead stories, with its page dots. */
-export function HomeBannerCarousel({ slides, onOpen }: HomeBannerCarouselProps) {
+export function HomeBannerCarousel({ slides, onOpen, onFirstSlideShown }: HomeBannerCarouselProps) {
   const [controller] = useState(() => new PageController());
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-
-  usePreloadOnceShown(slides.length > 0);
-  // A browser may have painted the first slide before the app started; it goes with us.
-  useEffect(() => dismissFirstSlidePaint, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -64,7 +57,13 @@ export function HomeBannerCarousel({ slides, onOpen }: HomeBannerCarouselProps) 
         keyExtractor={(_slide, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => (
-          <Slide slide={item} width={width} first={index === 0} onOpen={onOpen} />
+          <Slide
+            slide={item}
+            width={width}
+            first={index === 0}
+            onOpen={onOpen}
+            onFirstShown={onFirstSlideShown}
+          />
         )}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -75,23 +74,15 @@ export function HomeBannerCarousel({ slides, onOpen }: HomeBannerCarouselProps) 
   );
 }
 
-/** After the first slide is up, a browser fetches the other pages' code in the background. */
-function usePreloadOnceShown(shown: boolean): void {
-  useEffect(() => {
-    if (!shown || Platform.OS !== 'web') return;
-    const timer = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
-}
-
 interface SlideProps {
   slide: SliderPosts;
   width: number;
   first: boolean;
   onOpen: (slug: string | undefined) => void;
+  onFirstShown: (() => void) | undefined;
 }
 
-function Slide({ slide, width, first, onOpen }: SlideProps) {
+function Slide({ slide, width, first, onOpen, onFirstShown }: SlideProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -105,7 +96,7 @@ function Slide({ slide, width, first, onOpen }: SlideProps) {
         contentFit="cover"
         // The first slide's picture is what the reader waits for: it goes first.
         priority={first ? 'high' : 'normal'}
-        onShown={first ? dismissFirstSlidePaint : undefined}
+        onShown={first ? onFirstShown : undefined}
         fallback={
           <View testID="slide-picture-missing" style={styles.missing}>
             <AppIcon name="satellite-variant" size={50} color={ICON_GREY} />

@@ -1,5 +1,5 @@
-import type { BaseResponse } from '../../core/http/base_response';
-import type { IndexListModel } from '../../data/model/index_list_model';
+import type { BaseResponse } from '../core/http/base_response';
+import type { IndexListModel } from '../data/model/index_list_model';
 
 /** How long an answer asked for at start-up may wait for the screen that wants it. */
 const START_ANSWER_LIFETIME_MS = 60_000;
