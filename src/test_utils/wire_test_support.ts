@@ -12,33 +12,13 @@ import {
   searchAnswer,
 } from '../../dev/fake-publisher/fixtures';
 import { newsSearchAnswer } from '../../dev/fake-publisher/news';
-import { Categories, CategoriesList, CategoryModel } from '../data/model/category_model';
-import {
-  Category,
-  CategoryPost,
-  CategoryPostModel,
-  Pagination,
-} from '../data/model/category_post_model';
-import { DetailsModel, PData } from '../data/model/details_model';
-import {
-  GNewsModel,
-  Highlight,
-  MenuLinks,
-  NewsResults,
-  SearchMetadata,
-  SearchParameters,
-  Source,
-  Stories,
-  TopStoriesLink,
-} from '../data/model/g_news_model';
-import {
-  IndexList,
-  IndexListModel,
-  LatestPosts,
-  SliderPosts,
-} from '../data/model/index_list_model';
+import * as categoryModels from '../data/model/category_model';
+import * as categoryPostModels from '../data/model/category_post_model';
+import * as detailsModels from '../data/model/details_model';
+import * as newsModels from '../data/model/g_news_model';
+import * as indexModels from '../data/model/index_list_model';
 import type { CompiledTable } from '../data/model/json_fields';
-import { SearchData, SearchNewsModel } from '../data/model/search_news_model';
+import * as searchModels from '../data/model/search_news_model';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
@@ -53,15 +33,19 @@ export interface WireFamily {
 }
 
 export const WIRE_FAMILIES: readonly WireFamily[] = [
-  { name: 'home index', read: (j) => IndexListModel.fromJson(j), answers: [indexAnswer(BASE)] },
+  {
+    name: 'home index',
+    read: (j) => indexModels.IndexListModel.fromJson(j),
+    answers: [indexAnswer(BASE)],
+  },
   {
     name: 'category list',
-    read: (j) => CategoryModel.fromJson(j),
+    read: (j) => categoryModels.CategoryModel.fromJson(j),
     answers: [categoryListAnswer()],
   },
   {
     name: 'category posts',
-    read: (j) => CategoryPostModel.fromJson(j),
+    read: (j) => categoryPostModels.CategoryPostModel.fromJson(j),
     answers: [
       categoryPostsAnswer('', BASE),
       categoryPostsAnswer(categories[1].name_slug ?? '', BASE),
@@ -70,7 +54,7 @@ export const WIRE_FAMILIES: readonly WireFamily[] = [
   },
   {
     name: 'post details',
-    read: (j) => DetailsModel.fromJson(j),
+    read: (j) => detailsModels.DetailsModel.fromJson(j),
     answers: [
       ...posts.slice(0, 3).map((post) => detailsAnswer(post.seed.slug, BASE)),
       detailsAnswer('no-such-post', BASE),
@@ -78,42 +62,25 @@ export const WIRE_FAMILIES: readonly WireFamily[] = [
   },
   {
     name: 'search',
-    read: (j) => SearchNewsModel.fromJson(j),
+    read: (j) => searchModels.SearchNewsModel.fromJson(j),
     answers: [searchAnswer(posts[0].seed.title.split(' ')[0], BASE), searchAnswer('', BASE)],
   },
   {
     name: 'world news',
-    read: (j) => GNewsModel.fromJson(j),
+    read: (j) => newsModels.GNewsModel.fromJson(j),
     answers: [newsSearchAnswer(BASE, 'us', 'gu')],
   },
 ];
 
+/** Every record class of every answer: whatever the model modules export with a field table. */
 const RECORD_CLASSES: readonly { readonly fieldTable: CompiledTable }[] = [
-  IndexListModel,
-  IndexList,
-  LatestPosts,
-  SliderPosts,
-  CategoryModel,
-  CategoriesList,
-  Categories,
-  CategoryPostModel,
-  CategoryPost,
-  Category,
-  Pagination,
-  DetailsModel,
-  PData,
-  SearchNewsModel,
-  SearchData,
-  GNewsModel,
-  SearchMetadata,
-  SearchParameters,
-  TopStoriesLink,
-  NewsResults,
-  Highlight,
-  Stories,
-  Source,
-  MenuLinks,
-];
+  categoryModels,
+  categoryPostModels,
+  detailsModels,
+  newsModels,
+  indexModels,
+  searchModels,
+].flatMap((models) => Object.values(models).filter((value) => 'fieldTable' in value));
 
 /** Every key some record reads: random trees built on them reach deep into the readers. */
 export const WIRE_KEYS: readonly string[] = [

@@ -1,15 +1,6 @@
 import { Bloc, BlocUsageError, type Emit } from './bloc';
+import { Show, Shown, TestEvent } from '../../test_utils/bloc_test_support';
 
-class Shown {
-  constructor(readonly text: string) {}
-}
-
-abstract class TestEvent {}
-class Show extends TestEvent {
-  constructor(readonly texts: string[]) {
-    super();
-  }
-}
 class ShowLoud extends Show {}
 class Relay extends TestEvent {
   constructor(readonly next: TestEvent) {

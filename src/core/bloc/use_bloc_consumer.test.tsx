@@ -5,17 +5,8 @@ import { Text } from 'react-native';
 import { Bloc, type Emit } from './bloc';
 import { BlocConsumer } from './bloc_consumer';
 import { useBlocConsumer } from './use_bloc_consumer';
+import { Show, Shown, TestEvent } from '../../test_utils/bloc_test_support';
 
-class Shown {
-  constructor(readonly text: string) {}
-}
-
-abstract class TestEvent {}
-class Show extends TestEvent {
-  constructor(readonly texts: string[]) {
-    super();
-  }
-}
 /** Keeps its handler open, so a test can emit at a moment of its choosing. */
 class Hold extends TestEvent {}
 

@@ -1,8 +1,9 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
 
+import { diskFileSystem, editionsFolder, keptEditions } from '../../test_utils/editions_on_disk';
 import { captureConsole, refusedOrigin, startServer } from '../../test_utils/http_test_support';
 import { DeviceEditionFiles, deviceEditionFiles } from './device_edition_files';
 
@@ -13,13 +14,8 @@ jest.mock('../../../node_modules/expo-file-system/src/legacy/ExponentFileSystem'
   __esModule: true,
   default: jest.requireActual('../../../jest/legacy_file_system_on_disk').diskFileSystem,
 }));
-const { diskFileSystem } = jest.requireActual<
-  typeof import('../../../jest/legacy_file_system_on_disk')
->('../../../jest/legacy_file_system_on_disk');
 
 const PDF = Buffer.from(`%PDF-1.4\n${'x'.repeat(4000)}\n%%EOF\n`);
-const folder = join(fileURLToPath(diskFileSystem.documentDirectory), 'editions');
-const kept = () => (existsSync(folder) ? readdirSync(folder).sort() : []);
 
 type Answer = (res: ServerResponse) => void;
 let answer: Answer;
@@ -58,13 +54,13 @@ test('downloads under a partial name, reports progress, and moves the whole file
   expect(progress.length).toBeGreaterThanOrEqual(2);
   expect(progress[0]).toBeLessThan(1);
   expect(progress.at(-1)).toBe(1);
-  expect(kept()).toEqual(['2024-03-05.pdf']);
-  expect(readFileSync(join(folder, '2024-03-05.pdf')).equals(PDF)).toBe(true);
+  expect(keptEditions()).toEqual(['2024-03-05.pdf']);
+  expect(readFileSync(join(editionsFolder, '2024-03-05.pdf')).equals(PDF)).toBe(true);
 
   const opened = await files.open(result.ok ? result.location : '');
   expect(opened?.uri).toBe(result.ok && result.location);
   await files.remove(result.ok ? result.location : '');
-  expect(kept()).toEqual([]);
+  expect(keptEditions()).toEqual([]);
   expect(await files.open(result.ok ? result.location : '')).toBeUndefined();
 });
 
@@ -108,21 +104,21 @@ describe('a download that does not bring a whole PDF leaves no file', () => {
     );
     expect(result.ok).toBe(false);
     if (reason && !result.ok) expect(result.reason).toBe(reason);
-    expect(kept()).toEqual([]);
+    expect(keptEditions()).toEqual([]);
     expect(quiet.lines.some((line) => line.startsWith('Edition download failed: '))).toBe(true);
   });
 });
 
 test('a partial file an earlier run left behind is cleared by the next download', async () => {
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, '2024-03-01.pdf.part'), '%PDF-half');
+  mkdirSync(editionsFolder, { recursive: true });
+  writeFileSync(join(editionsFolder, '2024-03-01.pdf.part'), '%PDF-half');
   answer = inHalves;
   await deviceEditionFiles().download(
     `${server.origin}/pdf/04-03-2024.pdf`,
     '2024-03-04',
     () => {},
   );
-  expect(kept()).toEqual(['2024-03-04.pdf']);
+  expect(keptEditions()).toEqual(['2024-03-04.pdf']);
   await deviceEditionFiles().remove(`${diskFileSystem.documentDirectory}editions/2024-03-04.pdf`);
 });
 

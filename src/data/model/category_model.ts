@@ -1,4 +1,4 @@
-import { field, jsonRecord, readRecord } from './json_fields';
+import { field, jsonRecord } from './json_fields';
 
 /** One category of the site; its "name_slug" asks for its posts. */
 export class Categories extends jsonRecord('Categories', {
@@ -15,27 +15,15 @@ export class Categories extends jsonRecord('Categories', {
   show_at_homepage: field.text,
   show_on_menu: field.text,
   created_at: field.text,
-}) {
-  static fromJson(json: Record<string, unknown>): Categories {
-    return readRecord(Categories, json);
-  }
-}
+}) {}
 
 export class CategoriesList extends jsonRecord('CategoriesList', {
   categories: field.list(Categories),
-}) {
-  static fromJson(json: Record<string, unknown>): CategoriesList {
-    return readRecord(CategoriesList, json);
-  }
-}
+}) {}
 
 /** The category list answer; "success" is JSON true when it is good. */
 export class CategoryModel extends jsonRecord('CategoryModel', {
   success: field.boolean,
   message: field.text,
   data: field.record(CategoriesList),
-}) {
-  static fromJson(json: Record<string, unknown>): CategoryModel {
-    return readRecord(CategoryModel, json);
-  }
-}
+}) {}

@@ -1,5 +1,5 @@
 import { LatestPosts } from './index_list_model';
-import { field, jsonRecord, readRecord } from './json_fields';
+import { field, jsonRecord } from './json_fields';
 
 /** The category whose posts these are; shorter than a `Categories` entry. */
 export class Category extends jsonRecord('Category', {
@@ -7,40 +7,24 @@ export class Category extends jsonRecord('Category', {
   name: field.text,
   description: field.text,
   keywords: field.text,
-}) {
-  static fromJson(json: Record<string, unknown>): Category {
-    return readRecord(Category, json);
-  }
-}
+}) {}
 
 /** The paging block of a list answer; the server is loose about "per_page", so it is kept as sent. */
 export class Pagination extends jsonRecord('Pagination', {
   per_page: field.anyValue,
   offset: field.wholeNumber,
   current_page: field.wholeNumber,
-}) {
-  static fromJson(json: Record<string, unknown>): Pagination {
-    return readRecord(Pagination, json);
-  }
-}
+}) {}
 
 export class CategoryPost extends jsonRecord('CategoryPost', {
   category: field.record(Category),
   pagination: field.record(Pagination),
   posts: field.list(LatestPosts),
-}) {
-  static fromJson(json: Record<string, unknown>): CategoryPost {
-    return readRecord(CategoryPost, json);
-  }
-}
+}) {}
 
 /** The posts of one category; "success" is JSON true when it is good. */
 export class CategoryPostModel extends jsonRecord('CategoryPostModel', {
   success: field.boolean,
   message: field.text,
   data: field.record(CategoryPost),
-}) {
-  static fromJson(json: Record<string, unknown>): CategoryPostModel {
-    return readRecord(CategoryPostModel, json);
-  }
-}
+}) {}

@@ -1,4 +1,5 @@
-import { field, jsonRecord, readRecord } from './json_fields';
+import { postCategoryAndAuthor } from './index_list_model';
+import { field, jsonRecord } from './json_fields';
 
 /** One full article; "content" is its HTML body. Every key is text on the wire, flags too. */
 export class PData extends jsonRecord('PData', {
@@ -46,26 +47,14 @@ export class PData extends jsonRecord('PData', {
   show_item_numbers: field.text,
   updated_at: field.text,
   created_at: field.text,
-  category_name: field.text,
-  category_slug: field.text,
-  category_color: field.text,
-  author_username: field.text,
-  author_slug: field.text,
+  ...postCategoryAndAuthor,
   author_reward_system_enabled: field.text,
   comment_count: field.text,
-}) {
-  static fromJson(json: Record<string, unknown>): PData {
-    return readRecord(PData, json);
-  }
-}
+}) {}
 
 /** The post details answer; unlike the home index, its "status" is a JSON boolean. */
 export class DetailsModel extends jsonRecord('DetailsModel', {
   status: field.boolean,
   type: field.text,
   data: field.record(PData),
-}) {
-  static fromJson(json: Record<string, unknown>): DetailsModel {
-    return readRecord(DetailsModel, json);
-  }
-}
+}) {}

@@ -1,18 +1,14 @@
-import { field, jsonRecord, readRecord } from './json_fields';
+import { field, jsonRecord } from './json_fields';
 
 /** The publication of an article. */
 export class Source extends jsonRecord('Source', {
   name: field.text,
   icon: field.text,
   authors: field.textList,
-}) {
-  static fromJson(json: Record<string, unknown>): Source {
-    return readRecord(Source, json);
-  }
-}
+}) {}
 
-/** The lead article of a story cluster. */
-export class Highlight extends jsonRecord('Highlight', {
+/** The keys of one article, in the service's order: a cluster's lead or a single result. */
+const article = {
   title: field.text,
   source: field.record(Source),
   link: field.text,
@@ -20,11 +16,10 @@ export class Highlight extends jsonRecord('Highlight', {
   thumbnail_small: field.text,
   // Kept as the service wrote it; never parsed.
   date: field.text,
-}) {
-  static fromJson(json: Record<string, unknown>): Highlight {
-    return readRecord(Highlight, json);
-  }
-}
+};
+
+/** The lead article of a story cluster. */
+export class Highlight extends jsonRecord('Highlight', article) {}
 
 /** A further article of a story cluster. */
 export class Stories extends jsonRecord('Stories', {
@@ -37,11 +32,7 @@ export class Stories extends jsonRecord('Stories', {
   story_token: field.text,
   serpapi_link: field.text,
   date: field.text,
-}) {
-  static fromJson(json: Record<string, unknown>): Stories {
-    return readRecord(Stories, json);
-  }
-}
+}) {}
 
 /** One result: a single article with its own fields, or a cluster with "highlight" and "stories". */
 export class NewsResults extends jsonRecord('NewsResults', {
@@ -50,46 +41,25 @@ export class NewsResults extends jsonRecord('NewsResults', {
   stories: field.list(Stories),
   story_token: field.text,
   serpapi_link: field.text,
-  title: field.text,
-  source: field.record(Source),
-  link: field.text,
-  thumbnail: field.text,
-  thumbnail_small: field.text,
-  date: field.text,
-}) {
-  static fromJson(json: Record<string, unknown>): NewsResults {
-    return readRecord(NewsResults, json);
-  }
-}
+  ...article,
+}) {}
 
 export class MenuLinks extends jsonRecord('MenuLinks', {
   title: field.text,
   topic_token: field.text,
   serpapi_link: field.text,
-}) {
-  static fromJson(json: Record<string, unknown>): MenuLinks {
-    return readRecord(MenuLinks, json);
-  }
-}
+}) {}
 
 export class TopStoriesLink extends jsonRecord('TopStoriesLink', {
   topic_token: field.text,
   serpapi_link: field.text,
-}) {
-  static fromJson(json: Record<string, unknown>): TopStoriesLink {
-    return readRecord(TopStoriesLink, json);
-  }
-}
+}) {}
 
 export class SearchParameters extends jsonRecord('SearchParameters', {
   engine: field.text,
   gl: field.text,
   hl: field.text,
-}) {
-  static fromJson(json: Record<string, unknown>): SearchParameters {
-    return readRecord(SearchParameters, json);
-  }
-}
+}) {}
 
 export class SearchMetadata extends jsonRecord('SearchMetadata', {
   id: field.text,
@@ -101,11 +71,7 @@ export class SearchMetadata extends jsonRecord('SearchMetadata', {
   google_news_url: field.text,
   raw_html_file: field.text,
   total_time_taken: field.realNumber,
-}) {
-  static fromJson(json: Record<string, unknown>): SearchMetadata {
-    return readRecord(SearchMetadata, json);
-  }
-}
+}) {}
 
 /** The news-search answer for world news. */
 export class GNewsModel extends jsonRecord('GNewsModel', {
@@ -114,8 +80,4 @@ export class GNewsModel extends jsonRecord('GNewsModel', {
   top_stories_link: field.record(TopStoriesLink),
   news_results: field.list(NewsResults),
   menu_links: field.list(MenuLinks),
-}) {
-  static fromJson(json: Record<string, unknown>): GNewsModel {
-    return readRecord(GNewsModel, json);
-  }
-}
+}) {}

@@ -48,6 +48,16 @@ describe('IndexListModel.fromJson', () => {
     expect(model.data).toBeUndefined();
   });
 
+  it('makes records of each class, also when passed on without its class', () => {
+    const read = IndexListModel.fromJson;
+    const model = read({ data: { latest_posts: [post()], slider_posts: [post()] } });
+    expect(model).toBeInstanceOf(IndexListModel);
+    expect(model.data).toBeInstanceOf(IndexList);
+    expect(model.data!.latest_posts![0]).toBeInstanceOf(LatestPosts);
+    expect(model.data!.slider_posts![0]).toBeInstanceOf(SliderPosts);
+    expect(LatestPosts.fromJson(post())).toBeInstanceOf(LatestPosts);
+  });
+
   it('tells an empty list from a missing one', () => {
     const data = IndexListModel.fromJson({ data: { latest_posts: [] } }).data!;
     expect(data.latest_posts).toEqual([]);

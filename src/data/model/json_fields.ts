@@ -18,9 +18,10 @@ export class JsonTypeError extends Error {
 
 type JsonObject = Record<string, unknown>;
 
-/** Anything with a reader: the element type of record and list fields. */
-export interface JsonReadable<T> {
-  fromJson(json: JsonObject): T;
+/** A record class as the reader sees it: the element type of record and list fields. */
+export interface RecordType<T extends object> {
+  readonly prototype: T;
+  readonly fieldTable: CompiledTable;
 }
 
 // Plain numbers, so the reader's switch stays a jump table.
@@ -72,12 +73,12 @@ export const field = {
   /** A JSON array of strings. */
   textList: kindOf<string[]>(TEXT_LIST),
   /** A JSON object, read by `type`. */
-  record<T>(type: JsonReadable<T>): Field<T> {
-    return kindOf<T>(RECORD, (json) => type.fromJson(json));
+  record<T extends object>(type: RecordType<T>): Field<T> {
+    return kindOf<T>(RECORD, (json) => readRecord(type, json));
   },
   /** A JSON array of objects, each read by `type`, in array order. */
-  list<T>(type: JsonReadable<T>): Field<T[]> {
-    return kindOf<T[]>(RECORD_LIST, (json) => type.fromJson(json));
+  list<T extends object>(type: RecordType<T>): Field<T[]> {
+    return kindOf<T[]>(RECORD_LIST, (json) => readRecord(type, json));
   },
 };
 
@@ -116,6 +117,11 @@ export interface JsonRecord {
 
 export interface JsonRecordClass<S extends FieldTable> {
   new (init?: FieldInit<S>): JsonRecord & FieldValues<S>;
+  /**
+   * Reads a record of the class it is taken from; a wrong type anywhere fails the whole read
+   * with a JsonTypeError. It comes bound to its class: `Foo.fromJson` passed on still makes Foos.
+   */
+  readonly fromJson: (json: JsonObject) => JsonRecord & FieldValues<S>;
   readonly fieldTable: CompiledTable;
 }
 
@@ -263,9 +269,9 @@ function readFields(table: CompiledTable, json: JsonObject): JsonObject {
 const VERBATIM: readonly FieldKind[] = [TEXT, BOOLEAN, REAL_NUMBER, ANY_VALUE];
 
 /**
- * The base of a wire record class: `class Foo extends jsonRecord('Foo', { id: field.text })`.
- * The instance has one readonly field per key, in table order. Subclasses add statics only:
- * the reader makes records from their fields object without running a constructor.
+ * The base of a wire record class: `class Foo extends jsonRecord('Foo', { id: field.text }) {}`.
+ * The instance has one readonly field per key, in table order. Subclasses add nothing: the
+ * reader makes records from their fields object without running a constructor.
  */
 export function jsonRecord<S extends FieldTable>(name: string, table: S): JsonRecordClass<S> {
   const keys = Object.keys(table);
@@ -281,6 +287,11 @@ export function jsonRecord<S extends FieldTable>(name: string, table: S): JsonRe
 
   class Base implements JsonRecord {
     static readonly fieldTable = compiled;
+
+    // A getter, so that the reader is the subclass's even when passed on without its class.
+    static get fromJson(): (json: JsonObject) => Base {
+      return (json) => readRecord(this, json);
+    }
 
     constructor(init?: JsonObject) {
       // A filled-in copy of the blank record stands in for `this`, which would turn slow
@@ -309,11 +320,8 @@ export function jsonRecord<S extends FieldTable>(name: string, table: S): JsonRe
   return Base as unknown as JsonRecordClass<S>;
 }
 
-/** The body of every record's `fromJson`: check, read the fields, then make them the record. */
-export function readRecord<T extends object>(
-  type: { prototype: T; readonly fieldTable: CompiledTable },
-  json: JsonObject,
-): T {
+/** Check, read the fields, then make them the record. */
+function readRecord<T extends object>(type: RecordType<T>, json: JsonObject): T {
   const table = type.fieldTable;
   if (!isObject(json)) throw new JsonTypeError([table.name], problem('record', json));
   // The shortcut copies own keys only, so it is for plain decoded objects.

@@ -1,6 +1,6 @@
 import { Pagination } from './category_post_model';
 import { LatestPosts } from './index_list_model';
-import { field, jsonRecord, readRecord } from './json_fields';
+import { field, jsonRecord } from './json_fields';
 
 export class SearchData extends jsonRecord('SearchData', {
   // As the server understood it, which may differ from what was typed.
@@ -10,19 +10,11 @@ export class SearchData extends jsonRecord('SearchData', {
   keywords: field.text,
   pagination: field.record(Pagination),
   posts: field.list(LatestPosts),
-}) {
-  static fromJson(json: Record<string, unknown>): SearchData {
-    return readRecord(SearchData, json);
-  }
-}
+}) {}
 
 /** The search answer; "status" is the text "success" when it is good. */
 export class SearchNewsModel extends jsonRecord('SearchNewsModel', {
   status: field.text,
   message: field.text,
   data: field.record(SearchData),
-}) {
-  static fromJson(json: Record<string, unknown>): SearchNewsModel {
-    return readRecord(SearchNewsModel, json);
-  }
-}
+}) {}

@@ -1,8 +1,5 @@
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import { deviceEditionFiles } from '../../data/editions/device_edition_files';
+import { diskFileSystem, keptEditions } from '../../test_utils/editions_on_disk';
 import { captureConsole, startServer } from '../../test_utils/http_test_support';
 import { emptyStore } from '../../test_utils/test_registry';
 import { MAX_EDITIONS } from '../store/offline_store';
@@ -13,12 +10,7 @@ jest.mock('../../../node_modules/expo-file-system/src/legacy/ExponentFileSystem'
   __esModule: true,
   default: jest.requireActual('../../../jest/legacy_file_system_on_disk').diskFileSystem,
 }));
-const { diskFileSystem } = jest.requireActual<
-  typeof import('../../../jest/legacy_file_system_on_disk')
->('../../../jest/legacy_file_system_on_disk');
 
-const folder = join(fileURLToPath(diskFileSystem.documentDirectory), 'editions');
-const kept = () => (existsSync(folder) ? readdirSync(folder).sort() : []);
 const day = (n: number) => `2024-03-${String(n).padStart(2, '0')}`;
 
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -53,10 +45,10 @@ test(`keeps ${MAX_EDITIONS}: the one downloaded longest ago goes out, file and a
   for (const n of order) {
     expect(await editions.download(day(n), `${server.origin}/pdf/${n}.pdf`)).toBe(true);
   }
-  expect(kept()).toHaveLength(MAX_EDITIONS);
+  expect(keptEditions()).toHaveLength(MAX_EDITIONS);
 
   expect(await editions.download(day(15), `${server.origin}/pdf/15.pdf`)).toBe(true);
-  expect(kept()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 15].map((n) => `${day(n)}.pdf`));
+  expect(keptEditions()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 15].map((n) => `${day(n)}.pdf`));
   // Listed by day, the latest first.
   expect((await editions.list()).map((edition) => edition.date)).toEqual(
     [15, 9, 8, 7, 6, 5, 4, 3, 2, 1].map(day),
@@ -65,7 +57,7 @@ test(`keeps ${MAX_EDITIONS}: the one downloaded longest ago goes out, file and a
   expect(await editions.open(day(20))).toBeUndefined();
 
   for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 9, 15]) await editions.remove(day(n));
-  expect(kept()).toEqual([]);
+  expect(keptEditions()).toEqual([]);
   expect(await editions.list()).toEqual([]);
 });
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { settings } from '../../config/settings';
 import { LatestPosts } from '../../data/model/index_list_model';
 import { openPostDetails } from '../../routes/navigation';
+import { POST_PICTURE_CASES } from '../../test_utils/post_picture_cases';
 import { renderScreen } from '../../test_utils/render';
 import { PostTile } from './post_tile';
 
@@ -38,19 +39,7 @@ describe('PostTile', () => {
     expect(view.getPathname()).toBe('/post_details/surat-diamond-bourse');
   });
 
-  it.each([
-    [
-      'a full image_url',
-      { image_url: 'https://cdn.example/a b.jpg', image_mid: 'x.jpg' },
-      'https://cdn.example/a%20b.jpg',
-    ],
-    [
-      'an empty image_url',
-      { image_url: '', image_mid: 'x.jpg' },
-      `${settings.publisherOrigin}/x.jpg`,
-    ],
-    ['no picture at all', {}, `${settings.publisherOrigin}/`],
-  ])('asks for the picture of a post with %s', (_case, fields, uri) => {
+  it.each(POST_PICTURE_CASES)('asks for the picture of a post with %s', (_case, fields, uri) => {
     renderScreen(
       <PostTile post={new LatestPosts({ title: 't', ...fields })} onOpen={openPostDetails} />,
     );

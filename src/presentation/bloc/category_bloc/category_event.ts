@@ -1,3 +1,4 @@
+import { withMessage, withModel } from '../../../core/bloc/carrying';
 import type { CategoryModel } from '../../../data/model/category_model';
 import type { CategoryPostModel } from '../../../data/model/category_post_model';
 import type { Params } from '../../../domain/repository/repository';
@@ -10,17 +11,9 @@ export class GetCategoryEvent extends CategoryEvent {}
 /** The first step of both flows. */
 export class CategoryLoadingEvent extends CategoryEvent {}
 
-export class CategorySuccessEvent extends CategoryEvent {
-  constructor(readonly model: CategoryModel) {
-    super();
-  }
-}
+export class CategorySuccessEvent extends withModel(CategoryEvent)<CategoryModel> {}
 
-export class CategoryFailureEvent extends CategoryEvent {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class CategoryFailureEvent extends withMessage(CategoryEvent) {}
 
 /** Added by a screen part after it reacted to a state or changed `selectedCategory`. */
 export class UpdateCategoryEvent extends CategoryEvent {}

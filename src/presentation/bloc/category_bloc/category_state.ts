@@ -1,3 +1,4 @@
+import { withMessage } from '../../../core/bloc/carrying';
 import type { CategoryPostModel } from '../../../data/model/category_post_model';
 
 /** Also the initial state. */
@@ -9,11 +10,7 @@ export class CategoryLoadingState extends CategoryState {}
 /** The list is in `CategoryBloc.categoryModel`. */
 export class CategorySuccessState extends CategoryState {}
 
-export class CategoryFailureState extends CategoryState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class CategoryFailureState extends withMessage(CategoryState) {}
 
 export class UpdateCategoryState extends CategoryState {}
 

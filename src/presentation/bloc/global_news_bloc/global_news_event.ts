@@ -1,3 +1,4 @@
+import { withMessage, withModel } from '../../../core/bloc/carrying';
 import type { GNewsModel } from '../../../data/model/g_news_model';
 import type { Params } from '../../../domain/repository/repository';
 
@@ -12,17 +13,9 @@ export class GetGlobalNewsEvent extends GlobalNewsEvent {
 
 export class GlobalNewsLoadingEvent extends GlobalNewsEvent {}
 
-export class GlobalNewsSuccessEvent extends GlobalNewsEvent {
-  constructor(readonly model: GNewsModel) {
-    super();
-  }
-}
+export class GlobalNewsSuccessEvent extends withModel(GlobalNewsEvent)<GNewsModel> {}
 
-export class GlobalNewsFailureEvent extends GlobalNewsEvent {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class GlobalNewsFailureEvent extends withMessage(GlobalNewsEvent) {}
 
 /** Added by the world-news screen once it has taken the model of a success. */
 export class UpdateGlobalNewsEvent extends GlobalNewsEvent {}

@@ -1,3 +1,4 @@
+import { withMessage, withModel } from '../../../core/bloc/carrying';
 import type { GNewsModel } from '../../../data/model/g_news_model';
 
 /** Also the initial state. */
@@ -5,16 +6,8 @@ export class GlobalNewsState {}
 
 export class GlobalNewsLoadingState extends GlobalNewsState {}
 
-export class GlobalNewsSuccessState extends GlobalNewsState {
-  constructor(readonly model: GNewsModel) {
-    super();
-  }
-}
+export class GlobalNewsSuccessState extends withModel(GlobalNewsState)<GNewsModel> {}
 
-export class GlobalNewsFailureState extends GlobalNewsState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class GlobalNewsFailureState extends withMessage(GlobalNewsState) {}
 
 export class UpdateGlobalNewsState extends GlobalNewsState {}

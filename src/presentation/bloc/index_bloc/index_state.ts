@@ -1,3 +1,5 @@
+import { withMessage } from '../../../core/bloc/carrying';
+
 /** Also the initial state. */
 export class IndexState {}
 
@@ -6,10 +8,6 @@ export class IndexLoadingState extends IndexState {}
 /** The answer is in `IndexBloc.indexListModel`. */
 export class IndexSuccessState extends IndexState {}
 
-export class IndexFailureState extends IndexState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class IndexFailureState extends withMessage(IndexState) {}
 
 export class UpdateIndexState extends IndexState {}

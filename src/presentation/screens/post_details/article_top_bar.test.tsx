@@ -6,6 +6,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { DetailsModel, PData } from '../../../data/model/details_model';
 import type { OfflineStore } from '../../../domain/store/offline_store';
 import { FakeRepository } from '../../../test_utils/fake_repository';
+import { quietRendererProfiler } from '../../../test_utils/quiet_console';
 import { renderScreen } from '../../../test_utils/render';
 import { RefusingStore, emptyStore, useTestRepository } from '../../../test_utils/test_registry';
 import { PostDetailsScreen } from './post_details_screen';
@@ -23,14 +24,7 @@ const speech = jest.mocked(Speech);
 
 const GUJARATI_VOICE = { identifier: 'gu-in-x-local', name: 'ગુજરાતી', language: 'gu-IN' };
 
-// The HTML renderer's development profiler reads a clock that stands still in tests.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (String(message).startsWith('You seem to update')) return;
-    warn(message, ...rest);
-  });
-});
+quietRendererProfiler();
 
 let repository: FakeRepository;
 let store: OfflineStore;

@@ -3,18 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { OfflineStore } from '../../../domain/store/offline_store';
 import { PostDetailsRoute } from '../../../routes/route_pages';
 import { FakeRepository } from '../../../test_utils/fake_repository';
+import { quietRendererProfiler } from '../../../test_utils/quiet_console';
 import { renderScreen } from '../../../test_utils/render';
 import { RefusingStore, emptyStore, useTestRepository } from '../../../test_utils/test_registry';
 import { SavedScreen } from './saved_screen';
 
-// The HTML renderer's development profiler reads a clock that stands still in tests.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (String(message).startsWith('You seem to update')) return;
-    warn(message, ...rest);
-  });
-});
+quietRendererProfiler();
 
 let repository: FakeRepository;
 let store: OfflineStore;
