@@ -2,16 +2,14 @@
 // takes from the answer's arrival until the reader sees the body's first heading (the title
 // comes before it either way), alternating the two sizes after a warm-up. Started by
 // scripts/bench_article.mjs, which prints the figures.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '../src/core/presentation/theme';
 import { DetailsModel, PData } from '../src/data/model/details_model';
 import { PostDetailsScreen } from '../src/presentation/screens/post_details/post_details_screen';
 import { FakeRepository } from '../src/test_utils/fake_repository';
+import { renderScreen } from '../src/test_utils/render';
 // Renamed: it fills the registry and is no React hook.
 import { useTestRepository as fillRegistry } from '../src/test_utils/test_registry';
 
@@ -19,9 +17,6 @@ const SIZES = [10 * 1024, 1024 * 1024] as const;
 const WARM_UP = 2;
 const ROUNDS = 7;
 const HEADING = 'લેખની શરૂઆત';
-
-const frame = { x: 0, y: 0, width: 412, height: 915 };
-const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 const PARAGRAPH = `<p>${'ગુજરાતના ગામડાંમાં આજે વરસાદ પડ્યો અને <b>ખેડૂતો</b> ખુશ થયા. '.repeat(20)}</p>`;
 
@@ -43,13 +38,10 @@ async function readable(size: number): Promise<number> {
   fillRegistry(repository);
   // A slug of its own each time: nothing comes from the article cache.
   const slug = `bench-${++opened}`;
-  const view = render(
-    <SafeAreaProvider initialMetrics={{ frame, insets }}>
-      <PaperProvider theme={appTheme}>
-        <PostDetailsScreen slug={slug} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  // In the router and providers the app has, as the screen's tests draw it.
+  const view = renderScreen(<PostDetailsScreen slug={slug} />, { path: `/post_details/${slug}` });
+  // The test router turns on fake timers; the body is timed on the real clock.
+  jest.useRealTimers();
   await act(async () => undefined);
   const post = new PData({ title: 'લાંબો લેખ', title_slug: slug, content: bodies.get(size) });
   const started = performance.now();
