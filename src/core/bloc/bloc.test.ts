@@ -1,4 +1,5 @@
 import { Bloc, BlocUsageError, type Emit } from './bloc';
+import { settle } from '../../test_utils/settle';
 
 class Shown {
   constructor(readonly text: string) {}
@@ -58,10 +59,6 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve!: () => void;
   const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 function record(bloc: TestBloc): Shown[] {

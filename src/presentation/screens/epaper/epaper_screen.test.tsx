@@ -5,6 +5,7 @@ import { pdfViewers } from '../../../../jest/react_native_pdf';
 import { settings } from '../../../config/settings';
 import { FakeRepository } from '../../../test_utils/fake_repository';
 import { renderScreen } from '../../../test_utils/render';
+import { settle } from '../../../test_utils/settle';
 import { useTestRepository } from '../../../test_utils/test_registry';
 import { PDF_LOAD_TIMEOUT_MS } from '../../widgets/pdf_view/pdf_view_props';
 import { EpaperScreen } from './epaper_screen';
@@ -31,18 +32,10 @@ afterEach(() => {
   log.mockRestore();
 });
 
-/**
- * Lets the offline store answer: its database works on immediate tasks, which the router's
- * fake timers run a millisecond at a time. Stops early once `until` holds.
- */
-async function settle(until = () => false, steps = 20) {
-  for (let i = 0; i < steps && !until(); i++) await act(async () => jest.advanceTimersByTime(1));
-}
-
 async function show(path = '/epaper') {
   const before = pdfViewers.length;
   renderScreen(<EpaperScreen />, { path });
-  await settle(() => pdfViewers.length > before, 50);
+  await settle({ clockSteps: 50, until: () => pdfViewers.length > before });
 }
 
 /** The viewer reports that the shown document cannot be loaded. */
@@ -74,7 +67,7 @@ const dayOfMarch = (day: number) =>
 
 async function save() {
   fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
-  await settle();
+  await settle({ clockSteps: 20 });
 }
 
 /** Opens the calendar, picks `day` of March 2024 and confirms. */
