@@ -7,6 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { Text } from 'react-native';
 
+import { documentDirectory } from '../../../../jest/legacy_file_system_on_disk';
 import { pdfViewers } from '../../../../jest/react_native_pdf';
 import { sl } from '../../../injector/injector';
 import { EditionLibrary } from '../../../domain/editions/edition_library';
@@ -17,8 +18,8 @@ import { useTestRepository } from '../../../test_utils/test_registry';
 import { EditionsScreen } from '../editions/editions_screen';
 import { EpaperScreen } from './epaper_screen';
 
-// The publisher is a server of this test; files go to a real folder (the legacy functions over
-// a native module played on disk).
+// The publisher is a server of this test; files go to a real folder (the legacy file functions
+// on disk).
 let mockOrigin = '';
 jest.mock('../../../config/settings', () => ({
   settings: {
@@ -27,21 +28,16 @@ jest.mock('../../../config/settings', () => ({
     },
   },
 }));
-jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
-jest.mock('../../../../node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../../../jest/legacy_file_system_on_disk').diskFileSystem,
-}));
-const { diskFileSystem } = jest.requireActual<
-  typeof import('../../../../jest/legacy_file_system_on_disk')
->('../../../../jest/legacy_file_system_on_disk');
+jest.mock('expo-file-system/legacy', () =>
+  jest.requireActual('../../../../jest/legacy_file_system_on_disk'),
+);
 
 jest.mock('react-native-pdf', () => jest.requireActual('../../../../jest/react_native_pdf'));
 
 const PDF = Buffer.from(`%PDF-1.4\n${'x'.repeat(4000)}\n%%EOF\n`);
-const folder = join(fileURLToPath(diskFileSystem.documentDirectory), 'editions');
+const folder = join(fileURLToPath(documentDirectory), 'editions');
 const kept = () => (existsSync(folder) ? readdirSync(folder).sort() : []);
-const fileOf = (date: string) => `${diskFileSystem.documentDirectory}editions/${date}.pdf`;
+const fileOf = (date: string) => `${documentDirectory}editions/${date}.pdf`;
 const shownAddress = () => (pdfViewers.at(-1)?.source as { uri: string }).uri;
 
 type Answer = (res: ServerResponse) => void;
