@@ -2,26 +2,21 @@
 // takes from the answer's arrival until the reader sees the body's first heading (the title
 // comes before it either way), alternating the two sizes after a warm-up. Started by
 // scripts/bench_article.mjs, which prints the figures.
-import { act, render, screen } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
+import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '../src/core/presentation/theme';
 import { DetailsModel, PData } from '../src/data/model/details_model';
 import { PostDetailsScreen } from '../src/presentation/screens/post_details/post_details_screen';
 import { FakeRepository } from '../src/test_utils/fake_repository';
+import { renderScreen } from '../src/test_utils/render';
 // Renamed: it fills the registry and is no React hook.
 import { useTestRepository as fillRegistry } from '../src/test_utils/test_registry';
+import { recordRounds } from './bench/rounds';
 
 const SIZES = [10 * 1024, 1024 * 1024] as const;
 const WARM_UP = 2;
 const ROUNDS = 7;
 const HEADING = 'લેખની શરૂઆત';
-
-const frame = { x: 0, y: 0, width: 412, height: 915 };
-const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 const PARAGRAPH = `<p>${'ગુજરાતના ગામડાંમાં આજે વરસાદ પડ્યો અને <b>ખેડૂતો</b> ખુશ થયા. '.repeat(20)}</p>`;
 
@@ -35,23 +30,27 @@ function body(bytes: number): string {
   return html;
 }
 
-const bodies = new Map(SIZES.map((size) => [size, body(size)]));
+// Each case as the runner reports it (the body's bytes), with the body it opens.
+const bodies = new Map(
+  SIZES.map((size) => {
+    const html = body(size);
+    return [{ bytes: Buffer.byteLength(html) }, html] as const;
+  }),
+);
+const CASES = [...bodies.keys()];
 let opened = 0;
 
-async function readable(size: number): Promise<number> {
+async function readable(which: (typeof CASES)[number]): Promise<number> {
   const repository = new FakeRepository();
   fillRegistry(repository);
   // A slug of its own each time: nothing comes from the article cache.
   const slug = `bench-${++opened}`;
-  const view = render(
-    <SafeAreaProvider initialMetrics={{ frame, insets }}>
-      <PaperProvider theme={appTheme}>
-        <PostDetailsScreen slug={slug} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  // In the router and providers the app has, as the screen's tests draw it.
+  const view = renderScreen(<PostDetailsScreen slug={slug} />, { path: `/post_details/${slug}` });
+  // The test router turns on fake timers; the body is timed on the real clock.
+  jest.useRealTimers();
   await act(async () => undefined);
-  const post = new PData({ title: 'લાંબો લેખ', title_slug: slug, content: bodies.get(size) });
+  const post = new PData({ title: 'લાંબો લેખ', title_slug: slug, content: bodies.get(which) });
   const started = performance.now();
   await act(async () =>
     repository
@@ -66,35 +65,10 @@ async function readable(size: number): Promise<number> {
   return elapsed;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 jest.setTimeout(600_000);
 
 test('article body: time until readable, by body size', async () => {
   // The renderer's development profiler complains about the quick drawings.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  for (let round = 0; round < WARM_UP; round++) {
-    for (const size of SIZES) await readable(size);
-  }
-  const samples = new Map<number, number[]>(SIZES.map((size) => [size, []]));
-  for (let round = 0; round < ROUNDS; round++) {
-    // Alternate the order, so neither size always runs on a warmer engine.
-    const order = round % 2 ? [...SIZES].reverse() : SIZES;
-    for (const size of order) samples.get(size)!.push(await readable(size));
-  }
-  const sizes = SIZES.map((size) => ({
-    bytes: Buffer.byteLength(bodies.get(size)!),
-    medianMs: median(samples.get(size)!),
-    samples: ROUNDS,
-  }));
-  const ratio = sizes[1].medianMs / sizes[0].medianMs;
-  writeFileSync(
-    process.env.BENCH_ARTICLE_OUT ?? 'bench-article.json',
-    JSON.stringify({ sizes, ratio }),
-  );
-  expect(Number.isFinite(ratio)).toBe(true);
+  await recordRounds(CASES, { warmUp: WARM_UP, rounds: ROUNDS }, readable);
 });

@@ -13,10 +13,8 @@ import { Buffer } from 'node:buffer';
 
 import { format, subDays } from 'date-fns';
 
-import { cleanups, runBench, serveAndLaunch, webExport } from './bench/web_export.mjs';
-import { findChromium } from './e2e.mjs';
-import { fakePublisherEnv } from './env.mjs';
-import { startService } from './run_steps.mjs';
+import { median, ms, parseBenchOptions } from './bench/common.mjs';
+import { chromiumPath, runBench, startWebBench, webExport } from './bench/web_export.mjs';
 
 const GOAL = 1.2;
 const CPU_SLOWDOWN = 4;
@@ -28,22 +26,6 @@ const EDITIONS = [
   { name: '40 pages', daysBack: 2, pages: 40 },
   { name: '2 pages', daysBack: 3, pages: 2 },
 ];
-
-function parseArgs(argv) {
-  const options = { rounds: 9, reuse: false, rebuild: false };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--reuse') options.reuse = true;
-    else if (arg === '--rebuild') options.rebuild = true;
-    else if (arg === '--rounds' || arg.startsWith('--rounds=')) {
-      const value = arg.includes('=') ? arg.split('=')[1] : argv[(i += 1)];
-      options.rounds = Number(value);
-      if (!Number.isInteger(options.rounds) || options.rounds < 1)
-        throw new Error(`--rounds wants a positive whole number, not ${value}`);
-    } else throw new Error(`unknown option ${arg}`);
-  }
-  return options;
-}
 
 /** In the page: waits for a first page that was not there before to show its masthead. */
 function watchForFirstPage({ saveTestId }) {
@@ -121,37 +103,14 @@ async function measure(browser, base, day) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
-
 async function main() {
-  const options = parseArgs(process.argv.slice(2));
-  const chromiumPath = findChromium();
-  if (!chromiumPath)
-    throw new Error(
-      'Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.',
-    );
+  const options = parseBenchOptions(process.argv.slice(2), {
+    flags: { '--reuse': 'reuse', '--rebuild': 'rebuild' },
+  });
+  const chromium = chromiumPath();
   const publisherPort = await webExport(options);
-  const settings = fakePublisherEnv(publisherPort);
-  const publisher = await startService(
-    'node',
-    ['--import', 'tsx', 'dev/fake-publisher/server.ts'],
-    { env: { ...process.env, ...settings, PORT: String(publisherPort) } },
-    /http:\/\//,
-  );
-  cleanups.push(
-    () =>
-      new Promise((resolve) => {
-        if (publisher.exitCode !== null || publisher.signalCode !== null) return resolve();
-        publisher.once('exit', () => resolve());
-        publisher.kill('SIGTERM');
-      }),
-  );
-  const origin = settings.EXPO_PUBLIC_PUBLISHER_ORIGIN;
+  const { origins, base, browser } = await startWebBench(chromium, publisherPort);
+  const { origin } = origins;
 
   // Both editions must be what the figure claims to compare.
   const today = new Date();
@@ -167,10 +126,6 @@ async function main() {
     edition.bytes = text.length;
   }
 
-  const { base, browser } = await serveAndLaunch(chromiumPath, {
-    origin,
-    webOrigin: settings.EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN,
-  });
   // One unrecorded round each first: the server's gzip cache, the publisher's documents.
   for (const edition of EDITIONS) await measure(browser, base, edition.day);
   const results = new Map(EDITIONS.map((edition) => [edition, []]));

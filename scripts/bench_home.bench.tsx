@@ -3,13 +3,9 @@
 // after a warm-up. Started by scripts/bench_home.mjs, which prints the figures.
 import { act } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '../src/core/presentation/theme';
 import { sl } from '../src/injector/injector';
 import { CategoryBloc } from '../src/presentation/bloc/category_bloc/category_bloc';
 import { GetCategoryEvent } from '../src/presentation/bloc/category_bloc/category_event';
@@ -24,13 +20,12 @@ import {
   post,
   slide,
 } from '../src/test_utils/home_fixtures';
+import { Providers } from '../src/test_utils/render';
+import { recordRounds } from './bench/rounds';
 
 const SIZES = [10, 1000] as const;
 const WARM_UP = 5;
 const ROUNDS = 25;
-
-const frame = { x: 0, y: 0, width: 412, height: 915 };
-const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 function posts(count: number, prefix: string) {
   return Array.from({ length: count }, (_, i) =>
@@ -74,11 +69,9 @@ async function registryWith(featured: number) {
 
 function Home() {
   return (
-    <SafeAreaProvider initialMetrics={{ frame, insets }}>
-      <PaperProvider theme={appTheme}>
-        <HomeScreen />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <Providers>
+      <HomeScreen />
+    </Providers>
   );
 }
 
@@ -105,31 +98,13 @@ async function firstRender(featured: number): Promise<number> {
   return elapsed;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 jest.setTimeout(300_000);
 
 test('home screen first-render cost by number of featured posts', async () => {
   renderRouter({ home: Harness }, { initialUrl: '/home' });
-  for (let round = 0; round < WARM_UP; round++) {
-    for (const size of SIZES) await firstRender(size);
-  }
-  const samples = new Map<number, number[]>(SIZES.map((size) => [size, []]));
-  for (let round = 0; round < ROUNDS; round++) {
-    // Alternate the order, so neither size always runs on a warmer engine.
-    const order = round % 2 ? [...SIZES].reverse() : SIZES;
-    for (const size of order) samples.get(size)!.push(await firstRender(size));
-  }
-  const sizes = SIZES.map((size) => ({
-    posts: size,
-    medianMs: median(samples.get(size)!),
-    samples: ROUNDS,
-  }));
-  const ratio = sizes[1].medianMs / sizes[0].medianMs;
-  writeFileSync(process.env.BENCH_HOME_OUT ?? 'bench-home.json', JSON.stringify({ sizes, ratio }));
-  expect(Number.isFinite(ratio)).toBe(true);
+  await recordRounds(
+    SIZES.map((posts) => ({ posts })),
+    { warmUp: WARM_UP, rounds: ROUNDS },
+    ({ posts }) => firstRender(posts),
+  );
 });

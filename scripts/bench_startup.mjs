@@ -20,54 +20,27 @@
 import { existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { median, ms, parseBenchOptions } from './bench/common.mjs';
 import { detectFirstSlide } from './bench/detect_first_slide.mjs';
 import { firstSlide } from './bench/first_slide.mjs';
 import {
   STAMP,
   build,
-  cleanUp,
-  cleanups,
+  chromiumPath,
   inputsHash,
   readStamp,
   runBench,
-  serveAndLaunch,
+  startWebBench,
   webExport,
 } from './bench/web_export.mjs';
-import { findChromium } from './e2e.mjs';
 import { fakePublisherEnv } from './env.mjs';
-import { root, startService } from './run_steps.mjs';
+import { root } from './run_steps.mjs';
 
 const ANDROID_OUT = 'dist-android';
 const ROUND_TIMEOUT_MS = 90_000;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const INDEX_PATH = '/index.php/api/index';
-
-function parseArgs(argv) {
-  const options = {
-    rounds: 9,
-    reuse: false,
-    rebuild: false,
-    android: true,
-    list: false,
-    warm: false,
-  };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--reuse') options.reuse = true;
-    else if (arg === '--rebuild') options.rebuild = true;
-    else if (arg === '--no-android') options.android = false;
-    else if (arg === '--list') options.list = true;
-    else if (arg === '--warm') options.warm = true;
-    else if (arg === '--rounds' || arg.startsWith('--rounds=')) {
-      const value = arg.includes('=') ? arg.split('=')[1] : argv[(i += 1)];
-      options.rounds = Number(value);
-      if (!Number.isInteger(options.rounds) || options.rounds < 1)
-        throw new Error(`--rounds wants a positive whole number, not ${value}`);
-    } else throw new Error(`unknown option ${arg}`);
-  }
-  return options;
-}
 
 /** The Hermes bundle built as `npm test` builds it (settings for an emulator's host). */
 async function androidBundle(options) {
@@ -306,114 +279,87 @@ async function warmBench(browser, url, slide, publisher, probePath, options) {
   console.log(`warm ratio ${(of('warm', 'ms') / of('cold', 'ms')).toFixed(2)}`);
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const kB = (bytes) => `${Math.round(bytes / 1000).toLocaleString('en-US')} kB`;
 const files = (count) => `${count} ${count === 1 ? 'file' : 'files'}`;
-const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
 
 async function main() {
-  const options = parseArgs(process.argv.slice(2));
-  const chromiumPath = findChromium();
-  if (!chromiumPath)
-    throw new Error(
-      'Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.',
-    );
-  try {
-    const publisherPort = await webExport(options);
-    const android = options.android && !options.warm ? await androidBundle(options) : undefined;
-    const settings = fakePublisherEnv(publisherPort);
-    const publisher = await startService(
-      'node',
-      ['--import', 'tsx', 'dev/fake-publisher/server.ts'],
-      { env: { ...process.env, ...settings, PORT: String(publisherPort) } },
-      /http:\/\//,
-    );
-    cleanups.push(
-      () =>
-        new Promise((resolve) => {
-          if (publisher.exitCode !== null || publisher.signalCode !== null) return resolve();
-          publisher.once('exit', () => resolve());
-          publisher.kill('SIGTERM');
-        }),
-    );
-    const origins = {
-      origin: settings.EXPO_PUBLIC_PUBLISHER_ORIGIN,
-      webOrigin: settings.EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN,
-    };
-    const index = await (await fetch(`${origins.origin}/index.php/api/index`)).json();
-    const slide = firstSlide(index, origins.webOrigin);
-    if (!slide?.title || !slide.picture)
-      throw new Error('the index has no first slide to wait for');
+  const options = parseBenchOptions(process.argv.slice(2), {
+    flags: {
+      '--reuse': 'reuse',
+      '--rebuild': 'rebuild',
+      '--no-android': 'android',
+      '--list': 'list',
+      '--warm': 'warm',
+    },
+    defaults: { reuse: false, rebuild: false, android: true, list: false, warm: false },
+  });
+  const chromium = chromiumPath();
+  const publisherPort = await webExport(options);
+  const android = options.android && !options.warm ? await androidBundle(options) : undefined;
+  const { settings, origins, base, browser } = await startWebBench(chromium, publisherPort);
+  const index = await (await fetch(`${origins.origin}${INDEX_PATH}`)).json();
+  const slide = firstSlide(index, origins.webOrigin);
+  if (!slide?.title || !slide.picture) throw new Error('the index has no first slide to wait for');
 
-    const { base, browser } = await serveAndLaunch(chromiumPath, origins);
-    if (options.warm) {
-      const probePath = new URL(settings.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL).pathname;
-      await warmBench(
-        browser,
-        `${base}/`,
-        slide,
-        publisherControl(origins.origin),
-        probePath,
-        options,
-      );
-      return;
-    }
-    const pages = { app: `${base}/`, plain: `${base}/__bench/plain_start.html` };
-    // One unrecorded round each first: the server's gzip cache, the publisher's pictures.
-    await measure(browser, pages.app, slide);
-    await measure(browser, pages.plain, slide);
-    const results = { app: [], plain: [] };
-    for (let round = 0; round < options.rounds; round += 1) {
-      const order = round % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
-      for (const which of order) results[which].push(await measure(browser, pages[which], slide));
-      console.log(
-        `round ${round + 1}/${options.rounds}: app ${ms(results.app.at(-1).ms)}, plain page ${ms(results.plain.at(-1).ms)}`,
-      );
-    }
-
-    const of = (which, key) => median(results[which].map((r) => r[key]));
-    const app = (key) => of('app', key);
-    const plain = (key) => of('plain', key);
-    console.log('');
-    console.log(
-      `first slide on screen (median of ${options.rounds}, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, empty cache):`,
+  if (options.warm) {
+    const probePath = new URL(settings.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL).pathname;
+    await warmBench(
+      browser,
+      `${base}/`,
+      slide,
+      publisherControl(origins.origin),
+      probePath,
+      options,
     );
-    console.log(`  app ${ms(app('ms'))}, plain page ${ms(plain('ms'))}`);
-    console.log('fetched before the first slide (app / plain page):');
-    console.log(
-      `  JavaScript: ${files(app('jsFiles'))}, ${kB(app('jsRaw'))} raw, ${kB(app('jsTransferred'))} transferred / ${files(plain('jsFiles'))}, ${kB(plain('jsTransferred'))} transferred`,
-    );
-    const distinct =
-      app('fontFilesDistinct') === app('fontFiles')
-        ? ''
-        : ` (${app('fontFilesDistinct')} distinct)`;
-    console.log(
-      `  fonts: ${files(app('fontFiles'))}${distinct}, ${kB(app('fontTransferred'))} / ${files(plain('fontFiles'))}, ${kB(plain('fontTransferred'))}`,
-    );
-    console.log(
-      `  all: ${app('requests')} requests, ${kB(app('allTransferred'))} / ${plain('requests')} requests, ${kB(plain('allTransferred'))}`,
-    );
-    if (options.list) {
-      for (const which of ['app', 'plain']) {
-        console.log(`requests before the first slide, last ${which} round:`);
-        for (const r of results[which].at(-1).fetched)
-          console.log(`  ${r.type.padEnd(8)} ${kB(r.transferred).padStart(9)}  ${r.url}`);
-      }
-    }
-    console.log(
-      android
-        ? `Android Hermes bundle: ${kB(android.bytes)} (${android.bytes.toLocaleString('en-US')} bytes, ${ANDROID_OUT}/_expo/static/js/android/${android.name})`
-        : 'Android Hermes bundle: not measured (--no-android)',
-    );
-    if (options.rounds < 9) console.log(`(only ${options.rounds} of 9 rounds: a rough figure)`);
-    console.log(`startup ratio ${(app('ms') / plain('ms')).toFixed(2)}`);
-  } finally {
-    await cleanUp();
+    return;
   }
+  const pages = { app: `${base}/`, plain: `${base}/__bench/plain_start.html` };
+  // One unrecorded round each first: the server's gzip cache, the publisher's pictures.
+  await measure(browser, pages.app, slide);
+  await measure(browser, pages.plain, slide);
+  const results = { app: [], plain: [] };
+  for (let round = 0; round < options.rounds; round += 1) {
+    const order = round % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
+    for (const which of order) results[which].push(await measure(browser, pages[which], slide));
+    console.log(
+      `round ${round + 1}/${options.rounds}: app ${ms(results.app.at(-1).ms)}, plain page ${ms(results.plain.at(-1).ms)}`,
+    );
+  }
+
+  const of = (which, key) => median(results[which].map((r) => r[key]));
+  const app = (key) => of('app', key);
+  const plain = (key) => of('plain', key);
+  console.log('');
+  console.log(
+    `first slide on screen (median of ${options.rounds}, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, empty cache):`,
+  );
+  console.log(`  app ${ms(app('ms'))}, plain page ${ms(plain('ms'))}`);
+  console.log('fetched before the first slide (app / plain page):');
+  console.log(
+    `  JavaScript: ${files(app('jsFiles'))}, ${kB(app('jsRaw'))} raw, ${kB(app('jsTransferred'))} transferred / ${files(plain('jsFiles'))}, ${kB(plain('jsTransferred'))} transferred`,
+  );
+  const distinct =
+    app('fontFilesDistinct') === app('fontFiles') ? '' : ` (${app('fontFilesDistinct')} distinct)`;
+  console.log(
+    `  fonts: ${files(app('fontFiles'))}${distinct}, ${kB(app('fontTransferred'))} / ${files(plain('fontFiles'))}, ${kB(plain('fontTransferred'))}`,
+  );
+  console.log(
+    `  all: ${app('requests')} requests, ${kB(app('allTransferred'))} / ${plain('requests')} requests, ${kB(plain('allTransferred'))}`,
+  );
+  if (options.list) {
+    for (const which of ['app', 'plain']) {
+      console.log(`requests before the first slide, last ${which} round:`);
+      for (const r of results[which].at(-1).fetched)
+        console.log(`  ${r.type.padEnd(8)} ${kB(r.transferred).padStart(9)}  ${r.url}`);
+    }
+  }
+  console.log(
+    android
+      ? `Android Hermes bundle: ${kB(android.bytes)} (${android.bytes.toLocaleString('en-US')} bytes, ${ANDROID_OUT}/_expo/static/js/android/${android.name})`
+      : 'Android Hermes bundle: not measured (--no-android)',
+  );
+  if (options.rounds < 9) console.log(`(only ${options.rounds} of 9 rounds: a rough figure)`);
+  console.log(`startup ratio ${(app('ms') / plain('ms')).toFixed(2)}`);
 }
 
 runBench('bench:startup', main);

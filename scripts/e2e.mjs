@@ -1,34 +1,18 @@
 // End-to-end run: a web export pointed at a fake publisher started for the run, served
 // with a single-page fallback, driven by Playwright in the machine's Chromium.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { findChromium, NO_CHROMIUM } from './chromium.mjs';
 import { fakePublisherEnv } from './env.mjs';
-import { freePort, root, run, startService } from './run_steps.mjs';
-
-export function findChromium() {
-  if (process.env.CHROME_PATH)
-    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : undefined;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+import { freePort, root, run, startFakePublisher, startService } from './run_steps.mjs';
 
 /** Returns { passed, failed, code }. */
 export async function runE2E(playwrightArgs = []) {
   const chromium = findChromium();
   if (!chromium) {
-    console.error(
-      'Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.',
-    );
+    console.error(NO_CHROMIUM);
     return { passed: 0, failed: 1, code: 1 };
   }
   const publisherPort = await freePort();
@@ -49,16 +33,7 @@ export async function runE2E(playwrightArgs = []) {
 
   const services = [];
   try {
-    services.push(
-      await startService(
-        'node',
-        ['--import', 'tsx', 'dev/fake-publisher/server.ts'],
-        {
-          env: { ...process.env, ...settingsEnv, PORT: String(publisherPort) },
-        },
-        /http:\/\//,
-      ),
-    );
+    services.push(await startFakePublisher(publisherPort, settingsEnv));
     services.push(
       await startService(
         'node',

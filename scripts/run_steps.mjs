@@ -42,6 +42,25 @@ export function startService(command, args, options, ready, timeoutMs = 60_000) 
   });
 }
 
+/** The fake publisher (dev/fake-publisher) on `port`, pointed at by `settings`; resolves once it listens. */
+export function startFakePublisher(port, settings) {
+  return startService(
+    'node',
+    ['--import', 'tsx', 'dev/fake-publisher/server.ts'],
+    { env: { ...process.env, ...settings, PORT: String(port) } },
+    /http:\/\//,
+  );
+}
+
+/** Stops a child of startService; resolves once it has exited. */
+export function stopService(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();

@@ -1,6 +1,7 @@
-// What the web benchmarks share: the production web export pointed at the fake publisher,
-// rebuilt only when its sources or settings changed (a stamp in the output folder), and the
-// list of what to stop when a run ends or is interrupted.
+// What the benchmarks in Chromium share: the production web export pointed at the fake
+// publisher, rebuilt only when its sources or settings changed (a stamp in the output folder);
+// the fake publisher, the export's server and Chromium, started for a run; and the list of what
+// to stop when the run ends or is interrupted.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,10 +9,11 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fakePublisherEnv } from '../env.mjs';
 import { chromium as playwright } from 'playwright-core';
 
-import { freePort, root } from '../run_steps.mjs';
+import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM } from '../chromium.mjs';
+import { fakePublisherEnv } from '../env.mjs';
+import { freePort, root, startFakePublisher, stopService } from '../run_steps.mjs';
 import { serveExport } from './serve_export.mjs';
 
 export const WEB_OUT = 'dist-bench';
@@ -146,11 +148,26 @@ export function runBench(name, main) {
     );
 }
 
+/** The machine's Chromium; a run without one stops before anything is built. */
+export function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error(NO_CHROMIUM);
+  return found;
+}
+
 /**
- * Serves the web export (against the publisher at `origins`) and starts Chromium; both are
- * closed by `cleanUp()`. Returns the export's address and the browser.
+ * What a run in Chromium needs, around the export built for `publisherPort` (webExport): the
+ * fake publisher on that port, the export served, and Chromium; all stopped by `cleanUp()`.
+ * Returns the publisher's settings and origins, the export's address and the browser.
  */
-export async function serveAndLaunch(chromiumPath, origins) {
+export async function startWebBench(chromium, publisherPort) {
+  const settings = fakePublisherEnv(publisherPort);
+  const publisher = await startFakePublisher(publisherPort, settings);
+  cleanups.push(() => stopService(publisher));
+  const origins = {
+    origin: settings.EXPO_PUBLIC_PUBLISHER_ORIGIN,
+    webOrigin: settings.EXPO_PUBLIC_PUBLISHER_WEB_ORIGIN,
+  };
   const webPort = await freePort();
   const server = await serveExport(join(root, WEB_OUT), webPort, origins);
   cleanups.push(
@@ -161,17 +178,10 @@ export async function serveAndLaunch(chromiumPath, origins) {
       }),
   );
   const browser = await playwright.launch({
-    executablePath: chromiumPath,
+    executablePath: chromium,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   cleanups.push(() => browser.close());
-  return { base: `http://127.0.0.1:${webPort}`, browser };
+  return { settings, origins, base: `http://127.0.0.1:${webPort}`, browser };
 }

@@ -12,6 +12,7 @@ import { appRouter, PostDetailsLocation } from './app_router';
 import { navigation, openPostDetails } from './navigation';
 import { redirectSystemPath } from './deep_links';
 import { articleAddressBase } from '../config/settings';
+import { settle } from '../test_utils/settle';
 
 jest.mock(
   '../presentation/screens/home/home_screen',
@@ -53,13 +54,6 @@ beforeEach(() => {
   useTestRepository(repository);
   resetScreenCounts();
 });
-
-// Bloc events and icon fonts settle on promise jobs.
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 async function open(path: string) {
   const rendered = renderApp(path);

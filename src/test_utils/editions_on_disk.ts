@@ -1,15 +1,15 @@
-// The editions folder of expo-file-system's legacy native module played on a real folder
-// (jest/legacy_file_system_on_disk), for the tests that mock the native module with it.
+// The editions folder of expo-file-system's legacy functions played on a real folder
+// (jest/legacy_file_system_on_disk), for the tests that mock the module with them.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { diskFileSystem } from '../../jest/legacy_file_system_on_disk';
+import { documentDirectory } from '../../jest/legacy_file_system_on_disk';
 
-export { diskFileSystem };
+export { documentDirectory };
 
 /** The real folder the device's editions are written to. */
-export const editionsFolder = join(fileURLToPath(diskFileSystem.documentDirectory), 'editions');
+export const editionsFolder = join(fileURLToPath(documentDirectory), 'editions');
 
 /** The names of the files in the editions folder, sorted; none before the folder is made. */
 export function keptEditions(): string[] {

@@ -1,5 +1,6 @@
 import { Bloc, BlocUsageError, type Emit } from './bloc';
 import { Show, Shown, TestEvent } from '../../test_utils/bloc_test_support';
+import { settle } from '../../test_utils/settle';
 
 class ShowLoud extends Show {}
 class Relay extends TestEvent {
@@ -49,10 +50,6 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve!: () => void;
   const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 function record(bloc: TestBloc): Shown[] {

@@ -3,17 +3,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
 
-import { diskFileSystem, editionsFolder, keptEditions } from '../../test_utils/editions_on_disk';
+import { documentDirectory, editionsFolder, keptEditions } from '../../test_utils/editions_on_disk';
 import { captureConsole, refusedOrigin, startServer } from '../../test_utils/http_test_support';
 import { DeviceEditionFiles, deviceEditionFiles } from './device_edition_files';
 
-// The legacy file functions themselves (jest-expo puts inert ones in their place), over their
-// native module played on a real folder, downloads over real HTTP.
-jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
-jest.mock('../../../node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../../jest/legacy_file_system_on_disk').diskFileSystem,
-}));
+// The legacy file functions on a real folder (jest-expo puts inert ones in their place),
+// downloads over real HTTP.
+jest.mock('expo-file-system/legacy', () =>
+  jest.requireActual('../../../jest/legacy_file_system_on_disk'),
+);
 
 const PDF = Buffer.from(`%PDF-1.4\n${'x'.repeat(4000)}\n%%EOF\n`);
 
@@ -48,7 +46,7 @@ test('downloads under a partial name, reports progress, and moves the whole file
 
   expect(result).toEqual({
     ok: true,
-    location: `${diskFileSystem.documentDirectory}editions/2024-03-05.pdf`,
+    location: `${documentDirectory}editions/2024-03-05.pdf`,
     bytes: PDF.length,
   });
   expect(progress.length).toBeGreaterThanOrEqual(2);
@@ -119,16 +117,16 @@ test('a partial file an earlier run left behind is cleared by the next download'
     () => {},
   );
   expect(keptEditions()).toEqual(['2024-03-04.pdf']);
-  await deviceEditionFiles().remove(`${diskFileSystem.documentDirectory}editions/2024-03-04.pdf`);
+  await deviceEditionFiles().remove(`${documentDirectory}editions/2024-03-04.pdf`);
 });
 
 test('touches nothing outside its own folder, whatever location it is handed', async () => {
-  const outside = join(fileURLToPath(diskFileSystem.documentDirectory), 'kavrelo.db');
+  const outside = join(fileURLToPath(documentDirectory), 'kavrelo.db');
   writeFileSync(outside, 'the database');
-  const files = new DeviceEditionFiles(`${diskFileSystem.documentDirectory}editions/`);
+  const files = new DeviceEditionFiles(`${documentDirectory}editions/`);
   for (const location of [
-    `${diskFileSystem.documentDirectory}kavrelo.db`,
-    `${diskFileSystem.documentDirectory}editions/../kavrelo.db`,
+    `${documentDirectory}kavrelo.db`,
+    `${documentDirectory}editions/../kavrelo.db`,
   ]) {
     await files.remove(location);
     expect(await files.open(location)).toBeUndefined();

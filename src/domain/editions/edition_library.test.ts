@@ -1,15 +1,13 @@
 import { deviceEditionFiles } from '../../data/editions/device_edition_files';
-import { diskFileSystem, keptEditions } from '../../test_utils/editions_on_disk';
+import { documentDirectory, keptEditions } from '../../test_utils/editions_on_disk';
 import { captureConsole, startServer } from '../../test_utils/http_test_support';
 import { emptyStore } from '../../test_utils/test_registry';
 import { MAX_EDITIONS } from '../store/offline_store';
 import { EditionLibrary } from './edition_library';
 
-jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
-jest.mock('../../../node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../../jest/legacy_file_system_on_disk').diskFileSystem,
-}));
+jest.mock('expo-file-system/legacy', () =>
+  jest.requireActual('../../../jest/legacy_file_system_on_disk'),
+);
 
 const day = (n: number) => `2024-03-${String(n).padStart(2, '0')}`;
 
@@ -73,6 +71,6 @@ test('a second ask for a day being downloaded joins it; others follow its progre
   expect(seen.at(-1)).toBe('downloaded');
   expect(await editions.status(day(5))).toEqual({ kind: 'downloaded' });
   const opened = await editions.open(day(5));
-  expect(opened?.uri).toBe(`${diskFileSystem.documentDirectory}editions/${day(5)}.pdf`);
+  expect(opened?.uri).toBe(`${documentDirectory}editions/${day(5)}.pdf`);
   await editions.remove(day(5));
 });

@@ -70,11 +70,7 @@ import {
   SearchNewsSuccessState,
   UpdateSearchNewsState,
 } from './search_news_bloc/search_news_state';
-
-// Answers and handlers run on promise jobs only; a few turns let everything queued finish.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+import { settle } from '../../test_utils/settle';
 
 interface Followed {
   readonly state: object;

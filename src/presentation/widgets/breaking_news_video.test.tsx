@@ -1,48 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { VideoPlayerStatus } from 'expo-video';
 
+import { videoPlayers, type StandInVideoPlayer } from '../../../jest/expo_video_player';
 import { BreakingNewsVideo } from './breaking_news_video';
 
-// expo-video's player is a native object; this one records what the view asks of it.
-const mockPlayers: {
-  source: unknown;
-  loop: boolean;
-  muted: boolean;
-  status: VideoPlayerStatus;
-  plays: number;
-  released: boolean;
-  emit: (event: string, payload: unknown) => void;
-}[] = [];
-
-jest.mock('expo-video/build/NativeVideoModule', () => {
-  const { SharedObject } = globalThis.expo;
-  class VideoPlayer extends SharedObject<Record<string, (payload: unknown) => void>> {
-    loop = false;
-    muted = false;
-    status: VideoPlayerStatus = 'loading';
-    plays = 0;
-    released = false;
-    source: unknown;
-    constructor(mockSource: unknown) {
-      super();
-      this.source = mockSource;
-      mockPlayers.push(this);
-    }
-    play() {
-      this.plays += 1;
-    }
-    override release() {
-      this.released = true;
-    }
-  }
-  return { __esModule: true, default: { VideoPlayer } };
-});
-
-beforeEach(() => {
-  mockPlayers.length = 0;
-});
-
-function ready(player: (typeof mockPlayers)[number]) {
+// The player is the set-up's stand-in, which records what the view asks of it.
+function ready(player: StandInVideoPlayer) {
   act(() => {
     player.status = 'readyToPlay';
     player.emit('statusChange', { status: 'readyToPlay', oldStatus: 'loading' });
@@ -52,8 +14,8 @@ function ready(player: (typeof mockPlayers)[number]) {
 test('plays the packaged clip, looping, once the player is ready', () => {
   render(<BreakingNewsVideo />);
 
-  expect(mockPlayers).toHaveLength(1);
-  const [player] = mockPlayers;
+  expect(videoPlayers).toHaveLength(1);
+  const [player] = videoPlayers;
   expect(player.source).toEqual({
     testUri: expect.stringContaining('assets/icons/breakingNews.mp4'),
   });
@@ -83,7 +45,7 @@ test('fills a 90 × 35 box with only the left corners rounded', () => {
 
 test('a clip that never gets ready stays blank and does not play', () => {
   render(<BreakingNewsVideo />);
-  const [player] = mockPlayers;
+  const [player] = videoPlayers;
 
   act(() => {
     player.status = 'error';
@@ -97,9 +59,9 @@ test('releases the player when it goes away; a new view starts a new one', () =>
   const first = render(<BreakingNewsVideo />);
   first.unmount();
 
-  expect(mockPlayers[0].released).toBe(true);
+  expect(videoPlayers[0].released).toBe(true);
 
   render(<BreakingNewsVideo />);
-  expect(mockPlayers).toHaveLength(2);
-  expect(mockPlayers[1].released).toBe(false);
+  expect(videoPlayers).toHaveLength(2);
+  expect(videoPlayers[1].released).toBe(false);
 });

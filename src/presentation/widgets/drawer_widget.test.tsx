@@ -10,6 +10,7 @@ import { useTestRepository } from '../../test_utils/test_registry';
 import { CategoryBloc } from '../bloc/category_bloc/category_bloc';
 import { GetCategoryEvent } from '../bloc/category_bloc/category_event';
 import { CategorySuccessState, UpdateCategoryState } from '../bloc/category_bloc/category_state';
+import { settle } from '../../test_utils/settle';
 
 jest.mock(
   '../screens/home/home_screen',
@@ -41,23 +42,15 @@ beforeEach(() => {
   bloc = sl.get(CategoryBloc);
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-  // The drawer's open and close animations.
-  act(() => jest.runOnlyPendingTimers());
-}
-
 async function open(path: string) {
   const rendered = renderApp(path);
-  await settle();
+  await settle({ timers: true });
   return rendered;
 }
 
 async function openDrawerFromMenu(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-  await settle();
+  await settle({ timers: true });
 }
 
 function entry(name: string) {
@@ -81,7 +74,7 @@ describe('DrawerWidget', () => {
     // The e-paper tab never asks for the list.
     await open('/epaper');
     fireEvent.press(screen.getByRole('button', { name: 'Swipe from the edge' }));
-    await settle();
+    await settle({ timers: true });
     expect(screen.getByRole('heading', { name: 'Category' })).toBeOnTheScreen();
     expect(screen.queryByText('ગુજરાત')).toBeNull();
     expect(repository.paramsOf('category')).toEqual([]);
@@ -92,7 +85,7 @@ describe('DrawerWidget', () => {
     await openDrawerFromMenu();
 
     fireEvent.press(entry('રમતગમત'));
-    await settle();
+    await settle({ timers: true });
     expect(bloc.selectedCategory?.name).toBe('રમતગમત');
     expect(repository.paramsOf('categoryPost')).toEqual([{ slug: 'sports' }]);
     expect(screen.getByText('home screen: રમતગમત')).toBeOnTheScreen();
@@ -105,19 +98,19 @@ describe('DrawerWidget', () => {
     await open('/home');
     await openDrawerFromMenu();
     fireEvent.press(entry('આરોગ્ય'));
-    await settle();
+    await settle({ timers: true });
     expect(repository.paramsOf('categoryPost')).toEqual([{ slug: '' }]);
   });
 
   it('on another tab: takes the reader to the home tab, replacing the entry, showing the choice', async () => {
     const rendered = await open('/home');
     fireEvent.press(screen.getByRole('tab', { name: 'e-Paper' }));
-    await settle();
+    await settle({ timers: true });
     fireEvent.press(screen.getByRole('button', { name: 'Swipe from the edge' }));
-    await settle();
+    await settle({ timers: true });
 
     fireEvent.press(entry('ગુજરાત'));
-    await settle();
+    await settle({ timers: true });
     expect(rendered.getPathname()).toBe('/home');
     expect(screen.getByText('home screen: ગુજરાત')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
@@ -130,7 +123,7 @@ describe('DrawerWidget', () => {
     await open('/home');
     await openDrawerFromMenu();
     fireEvent.press(entry('રમતગમત'));
-    await settle();
+    await settle({ timers: true });
 
     await openDrawerFromMenu();
     expect(screen.getByText('રમતગમત')).toHaveStyle({ color: appRed });
@@ -139,19 +132,19 @@ describe('DrawerWidget', () => {
 
     // A new list: the same ids, new records.
     act(() => bloc.add(new GetCategoryEvent()));
-    await settle();
+    await settle({ timers: true });
     expect(screen.getByText('રમતગમત')).not.toHaveStyle({ color: appRed });
   });
 
   it('asks for a redraw on each list that arrives while it is open', async () => {
     await open('/epaper');
     fireEvent.press(screen.getByRole('button', { name: 'Swipe from the edge' }));
-    await settle();
+    await settle({ timers: true });
     const seen: string[] = [];
     const stop = bloc.subscribe((state) => seen.push(state.constructor.name));
 
     act(() => bloc.add(new GetCategoryEvent()));
-    await settle();
+    await settle({ timers: true });
     stop();
     expect(seen).toEqual([
       'CategoryLoadingState',
@@ -165,14 +158,14 @@ describe('DrawerWidget', () => {
     await open('/home');
     await openDrawerFromMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
-    await settle();
+    await settle({ timers: true });
     expect(screen.queryByText('Category')).toBeNull();
 
     // A closed drawer no longer follows the controller.
     const seen: string[] = [];
     const stop = bloc.subscribe((state) => seen.push(state.constructor.name));
     act(() => bloc.add(new GetCategoryEvent()));
-    await settle();
+    await settle({ timers: true });
     stop();
     expect(seen).toEqual(['CategoryLoadingState', CategorySuccessState.name]);
 
@@ -183,9 +176,9 @@ describe('DrawerWidget', () => {
   it('under the categories, "Downloaded editions" opens its page over the tab', async () => {
     const rendered = await open('/epaper');
     fireEvent.press(screen.getByRole('button', { name: 'Swipe from the edge' }));
-    await settle();
+    await settle({ timers: true });
     fireEvent.press(entry('Downloaded editions'));
-    await settle();
+    await settle({ timers: true });
     expect(rendered.getPathname()).toBe('/editions');
     expect(screen.getByText('editions screen')).toBeOnTheScreen();
     const stack = rendered.getRouterState()?.routes[0]?.state;
@@ -200,7 +193,7 @@ describe('DrawerWidget', () => {
       act(() => {
         DeviceEventEmitter.emit('hardwareBackPress');
       });
-      await settle();
+      await settle({ timers: true });
       expect(screen.queryByText('Category')).toBeNull();
       expect(rendered.getPathname()).toBe('/home');
       expect(exitApp).not.toHaveBeenCalled();
@@ -214,7 +207,7 @@ describe('DrawerWidget', () => {
     expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
     await openDrawerFromMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
-    await settle();
+    await settle({ timers: true });
     expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
   });
 
@@ -226,7 +219,7 @@ describe('DrawerWidget', () => {
       .map((text) => text.props.children);
     expect(entries).toEqual(['ગુજરાત', 'રમતગમત', 'આરોગ્ય', 'Saved']);
     fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
-    await settle();
+    await settle({ timers: true });
     expect(rendered.getPathname()).toBe('/saved');
     expect(await screen.findByText('No saved articles yet')).toBeOnTheScreen();
     expect(screen.queryByText('Category')).toBeNull();

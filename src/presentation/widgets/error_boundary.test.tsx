@@ -5,6 +5,7 @@ import { renderApp } from '../../test_utils/render_app';
 import { shellRepository } from '../../test_utils/shell_doubles';
 import { useTestRepository } from '../../test_utils/test_registry';
 import { navigation } from '../../routes/navigation';
+import { settle } from '../../test_utils/settle';
 
 // Which stand-in screens fail to draw; each test sets its own.
 const mockBroken = new Set<string>();
@@ -40,12 +41,6 @@ beforeEach(() => {
   mockBroken.clear();
   useTestRepository(shellRepository());
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 test('a tab that fails to draw shows the failure view; the bar still switches tabs', async () => {
   mockBroken.add('latest');

@@ -10,7 +10,7 @@ import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
 import { editionDay } from '../../../domain/editions/edition_library';
 import { navigation } from '../../../routes/navigation';
 import { useEditionList, type Edition } from '../../hooks/use_editions';
-import { BackButton } from '../../widgets/back_button';
+import { PageBar } from '../../widgets/page_bar';
 
 /** The e-paper tab at the day of an edition. */
 export function epaperPathOf(edition: Edition): string {
@@ -21,13 +21,9 @@ export function epaperPathOf(edition: Edition): string {
 export function EditionsScreen() {
   const { editions, remove } = useEditionList();
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.appBar}>
-        <BackButton style={styles.backButton} onPress={navigation.goBack} />
-        <Text style={styles.title} role="heading">
-          Downloaded editions
-        </Text>
-      </View>
+    // The bar keeps clear of the status bar itself.
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+      <PageBar title="Downloaded editions" onBack={() => navigation.goBack()} />
       {editions === undefined ? (
         <ActivityIndicator style={styles.progress} />
       ) : (
@@ -83,9 +79,6 @@ function EditionRow({ edition, onDelete }: { edition: Edition; onDelete(): void 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  backButton: { paddingLeft: 13, paddingRight: 10 },
-  title: TextStyleHelpers.semiBold(TextStyles.title18),
   progress: { marginTop: 100, alignSelf: 'center' },
   empty: { ...TextStyles.title15, textAlign: 'center', margin: 32 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { setTimeout as later } from 'node:timers';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import type { PdfProps } from 'react-native-pdf';
 
+import { documentDirectory } from '../../../../jest/legacy_file_system_on_disk';
+import { pdfViewers } from '../../../../jest/react_native_pdf';
 import { sl } from '../../../injector/injector';
 import { EditionLibrary } from '../../../domain/editions/edition_library';
 import { FakeRepository } from '../../../test_utils/fake_repository';
@@ -18,8 +18,8 @@ import { useTestRepository } from '../../../test_utils/test_registry';
 import { EditionsScreen } from '../editions/editions_screen';
 import { EpaperScreen } from './epaper_screen';
 
-// The publisher is a server of this test; files go to a real folder (the legacy functions over
-// a native module played on disk).
+// The publisher is a server of this test; files go to a real folder (the legacy file functions
+// on disk).
 let mockOrigin = '';
 jest.mock('../../../config/settings', () => ({
   settings: {
@@ -28,33 +28,17 @@ jest.mock('../../../config/settings', () => ({
     },
   },
 }));
-jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
-jest.mock('../../../../node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../../../jest/legacy_file_system_on_disk').diskFileSystem,
-}));
-const { diskFileSystem } = jest.requireActual<
-  typeof import('../../../../jest/legacy_file_system_on_disk')
->('../../../../jest/legacy_file_system_on_disk');
+jest.mock('expo-file-system/legacy', () =>
+  jest.requireActual('../../../../jest/legacy_file_system_on_disk'),
+);
 
-const mockViewers: PdfProps[] = [];
-jest.mock('react-native-pdf', () => {
-  const { createElement, useState } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: function MockPdf(props: PdfProps): ReactElement {
-      useState(() => mockViewers.push(props));
-      return createElement(View, { testID: 'pdf-viewer' });
-    },
-  };
-});
+jest.mock('react-native-pdf', () => jest.requireActual('../../../../jest/react_native_pdf'));
 
 const PDF = Buffer.from(`%PDF-1.4\n${'x'.repeat(4000)}\n%%EOF\n`);
-const folder = join(fileURLToPath(diskFileSystem.documentDirectory), 'editions');
+const folder = join(fileURLToPath(documentDirectory), 'editions');
 const kept = () => (existsSync(folder) ? readdirSync(folder).sort() : []);
-const fileOf = (date: string) => `${diskFileSystem.documentDirectory}editions/${date}.pdf`;
-const shownAddress = () => (mockViewers.at(-1)?.source as { uri: string }).uri;
+const fileOf = (date: string) => `${documentDirectory}editions/${date}.pdf`;
+const shownAddress = () => (pdfViewers.at(-1)?.source as { uri: string }).uri;
 
 type Answer = (res: ServerResponse) => void;
 let answer: Answer;
@@ -83,7 +67,6 @@ beforeEach(() => {
   // The router's fake timers from the test before would hold the store's database tasks.
   jest.useRealTimers();
   useTestRepository(new FakeRepository());
-  mockViewers.length = 0;
   quiet = captureConsole();
 });
 afterEach(() => {
@@ -109,9 +92,9 @@ const shown = (label: string) => () => screen.queryByLabelText(label) !== null;
 const today = () => new Date().toISOString().slice(0, 10);
 
 async function showEpaper(path = '/epaper') {
-  const before = mockViewers.length;
+  const before = pdfViewers.length;
   renderScreen(<EpaperScreen />, { path });
-  await until(() => mockViewers.length > before);
+  await until(() => pdfViewers.length > before);
 }
 
 test('downloads the shown day with progress, then says Downloaded; the next visit reads the file', async () => {
@@ -130,7 +113,7 @@ test('downloads the shown day with progress, then says Downloaded; the next visi
   expect(screen.getByRole('button', { name: 'Downloaded' })).toBeDisabled();
   expect(kept()).toEqual([`${today()}.pdf`]);
   // The document on screen is not reloaded for it.
-  expect(mockViewers).toHaveLength(1);
+  expect(pdfViewers).toHaveLength(1);
 
   screen.unmount();
   // Without the publisher, the day still opens: from the device.

@@ -1,33 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Astronomy from 'astronomy-engine';
-import type { ReactElement } from 'react';
-import type { PdfProps } from 'react-native-pdf';
 
+import { pdfViewers } from '../../../../jest/react_native_pdf';
 import { settings } from '../../../config/settings';
 import { FakeRepository } from '../../../test_utils/fake_repository';
 import { renderScreen } from '../../../test_utils/render';
+import { settle } from '../../../test_utils/settle';
 import { useTestRepository } from '../../../test_utils/test_registry';
 import { PDF_LOAD_TIMEOUT_MS } from '../../widgets/pdf_view/pdf_view_props';
 import { EpaperScreen } from './epaper_screen';
 
-// The native PDF view stands in as a plain view that keeps the props it was given, so a
-// test can play the viewer's part and report a failed download.
-const mockViewers: PdfProps[] = [];
-jest.mock('react-native-pdf', () => {
-  const { createElement, useState } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: function MockPdf(props: PdfProps): ReactElement {
-      // One entry per viewer created; a new address must mean a new viewer.
-      useState(() => mockViewers.push(props));
-      return createElement(View, { testID: 'pdf-viewer' });
-    },
-  };
-});
+// The native PDF view stands in as a plain view that keeps its props, so a test can play the
+// viewer's part and report a failed download.
+jest.mock('react-native-pdf', () => jest.requireActual('../../../../jest/react_native_pdf'));
 
 const address = (day: string) => `${settings.publisherOrigin}/pdf/${day}.pdf`;
-const shownAddress = () => (mockViewers.at(-1)?.source as { uri: string }).uri;
+const shownAddress = () => (pdfViewers.at(-1)?.source as { uri: string }).uri;
 const message = (day: string) =>
   `As of now e-paper is not available for date ${day} \nPlease try after some time.`;
 
@@ -35,7 +23,6 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   useTestRepository(new FakeRepository());
-  mockViewers.length = 0;
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 30), doNotFake: ['queueMicrotask'] });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -45,22 +32,14 @@ afterEach(() => {
   log.mockRestore();
 });
 
-/**
- * Lets the offline store answer: its database works on immediate tasks, which the router's
- * fake timers run a millisecond at a time. Stops early once `until` holds.
- */
-async function settle(until = () => false, steps = 20) {
-  for (let i = 0; i < steps && !until(); i++) await act(async () => jest.advanceTimersByTime(1));
-}
-
 async function show(path = '/epaper') {
-  const before = mockViewers.length;
+  const before = pdfViewers.length;
   renderScreen(<EpaperScreen />, { path });
-  await settle(() => mockViewers.length > before, 50);
+  await settle({ clockSteps: 50, until: () => pdfViewers.length > before });
 }
 
 /** The viewer reports that the shown document cannot be loaded. */
-async function failDownload(viewer = mockViewers.at(-1)!) {
+async function failDownload(viewer = pdfViewers.at(-1)!) {
   const error = Object.assign(
     new Error(`DownloadFailed:${(viewer.source as { uri: string }).uri}`),
     { status: 404 },
@@ -88,7 +67,7 @@ const dayOfMarch = (day: number) =>
 
 async function save() {
   fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
-  await settle();
+  await settle({ clockSteps: 20 });
 }
 
 /** Opens the calendar, picks `day` of March 2024 and confirms. */
@@ -116,18 +95,18 @@ test('a missing edition names its day, logs why, and stays when the same day is 
   await pick(5);
   expect(screen.getByText(message('05-03-2024'))).toBeVisible();
   // Nothing was reloaded.
-  expect(mockViewers).toHaveLength(1);
+  expect(pdfViewers).toHaveLength(1);
 });
 
 test('choosing another day clears the message and loads that day; its old viewer is ignored', async () => {
   await show();
-  const today = mockViewers.at(-1)!;
+  const today = pdfViewers.at(-1)!;
   await failDownload(today);
 
   await pick(4);
   expect(screen.queryByText(/e-paper is not available/)).toBeNull();
   expect(screen.getByText('સોમવાર, 4 માર્ચ, 2024')).toBeVisible();
-  expect(mockViewers).toHaveLength(2);
+  expect(pdfViewers).toHaveLength(2);
   expect(shownAddress()).toBe(address('04-03-2024'));
 
   // A late report from the replaced viewer (its download cancelled) says nothing about 4 March.
@@ -146,7 +125,7 @@ test('the calendar opens at today, then at the chosen day, and offers no day aft
   // Saved as opened: today, so nothing changes.
   await save();
   expect(shownAddress()).toBe(address('05-03-2024'));
-  expect(mockViewers).toHaveLength(1);
+  expect(pdfViewers).toHaveLength(1);
 
   await pick(1);
   expect(shownAddress()).toBe(address('01-03-2024'));
@@ -163,7 +142,7 @@ test('the calendar opens at today, then at the chosen day, and offers no day aft
   await act(async () => {});
   expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
   expect(shownAddress()).toBe(address('01-03-2024'));
-  expect(mockViewers).toHaveLength(2);
+  expect(pdfViewers).toHaveLength(2);
 });
 
 test('a document that does not come within 30 s ends in the message; one that came does not', async () => {
@@ -175,7 +154,7 @@ test('a document that does not come within 30 s ends in the message; one that ca
   expect(log).toHaveBeenCalledWith('PDF load failure: TimeoutError - No document within 30 s');
 
   await pick(4);
-  await act(async () => mockViewers.at(-1)!.onLoadComplete?.(3, '', { width: 1, height: 1 }, []));
+  await act(async () => pdfViewers.at(-1)!.onLoadComplete?.(3, '', { width: 1, height: 1 }, []));
   await act(async () => jest.advanceTimersByTime(2 * PDF_LOAD_TIMEOUT_MS));
   expect(screen.queryByText(/e-paper is not available/)).toBeNull();
 });

@@ -7,9 +7,9 @@ import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { navigation, openPostDetails } from '../../../routes/navigation';
 import { useSavedArticles, type SavedArticle } from '../../bloc/saved_bloc/use_saved_articles';
-import { BackButton } from '../../widgets/back_button';
 import { ClippedText } from '../../widgets/clipped_text';
 import { NetworkPicture } from '../../widgets/network_picture';
+import { PageBar } from '../../widgets/page_bar';
 import { PostTileSeparator } from '../../widgets/post_tile';
 
 export const NO_SAVED_ARTICLES = 'No saved articles yet';
@@ -44,14 +44,7 @@ export function SavedScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <BackButton style={styles.back} onPress={navigation.goBack} />
-          <Text style={styles.barTitle} role="heading">
-            Saved
-          </Text>
-        </View>
-      </View>
+      <PageBar title="Saved" onBack={() => navigation.goBack()} />
       {body}
     </View>
   );
@@ -96,10 +89,6 @@ function SavedTile({ article, onOpen, onRemove }: SavedTileProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { backgroundColor: '#ffffff' },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { paddingHorizontal: 13 },
-  barTitle: TextStyleHelpers.semiBold(TextStyles.title18),
   list: { paddingTop: 10 },
   wait: { marginTop: 100, alignSelf: 'center' },
   empty: { ...TextStyles.title16, color: appGrey, textAlign: 'center', marginTop: 100 },

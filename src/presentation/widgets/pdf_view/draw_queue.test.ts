@@ -1,3 +1,4 @@
+import { settle } from '../../../test_utils/settle';
 import { DrawQueue } from './draw_queue';
 
 /** A drawing that finishes when the test says so. */
@@ -9,8 +10,6 @@ function drawing(log: string[], name: string) {
   };
   return { run, finish: async () => (finish(), await Promise.resolve(), await Promise.resolve()) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('draws one at a time, lowest rank first, ranks read when a drawing starts', async () => {
   const queue = new DrawQueue();

@@ -1,39 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement, Ref } from 'react';
-import type { PdfProps, PdfRef } from 'react-native-pdf';
 
+import { pdfJumps, pdfViewers } from '../../../../jest/react_native_pdf';
 import { Providers } from '../../../test_utils/render';
 import { PdfView } from './pdf_view';
 
 // The native viewer stands in as a view that keeps its props and the pages it was told to
-// jump to, so a test plays the viewer's part: the document loads, the reader pages on.
-const mockViewers: PdfProps[] = [];
-const mockJumps: number[] = [];
-jest.mock('react-native-pdf', () => {
-  const { createElement, useImperativeHandle } =
-    jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: function MockPdf(props: PdfProps & { ref?: Ref<Partial<PdfRef>> }): ReactElement {
-      mockViewers.push(props);
-      useImperativeHandle(props.ref, () => ({ setPage: (page: number) => mockJumps.push(page) }));
-      return createElement(View, {
-        testID: props.singlePage ? `thumbnail-${props.page}` : 'pdf-viewer',
-      });
-    },
-  };
-});
+// go to, so a test plays the viewer's part: the document loads, the reader pages on.
+jest.mock('react-native-pdf', () => jest.requireActual('../../../../jest/react_native_pdf'));
 
 const URI = 'https://publisher.test/pdf/05-03-2024.pdf';
 const FILE = '/data/cache/5f1a.pdf';
 
-beforeEach(() => {
-  mockViewers.length = 0;
-  mockJumps.length = 0;
-});
+beforeEach(() => {});
 
-const mainViewer = () => mockViewers.filter((props) => !props.singlePage).at(-1)!;
+const mainViewer = () => pdfViewers.filter((props) => !props.singlePage).at(-1)!;
 
 async function showLoaded(pages: number) {
   render(
@@ -76,13 +56,13 @@ test('"Pages" shows thumbnails of the near pages only; a tap jumps there and clo
   expect(screen.getByLabelText('Page 1')).toBeVisible();
   expect(screen.queryByLabelText('Page 40')).toBeNull();
   // Each thumbnail is one page drawn small from the file already downloaded.
-  const seventh = mockViewers.find((props) => props.singlePage && props.page === 7)!;
+  const seventh = pdfViewers.find((props) => props.singlePage && props.page === 7)!;
   expect(seventh.source).toEqual({ uri: `file://${FILE}` });
   expect(screen.getByTestId('thumbnail-7')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByLabelText('Page 7'));
   await act(async () => {});
-  expect(mockJumps).toEqual([7]);
+  expect(pdfJumps).toEqual([7]);
   expect(screen.queryByLabelText('Page 7')).toBeNull();
   expect(screen.getByText('7 / 40')).toBeVisible();
 
@@ -90,7 +70,7 @@ test('"Pages" shows thumbnails of the near pages only; a tap jumps there and clo
   await openPages();
   fireEvent.press(screen.getByLabelText('Pages'));
   expect(screen.queryByLabelText('Page 1')).toBeNull();
-  expect(mockJumps).toEqual([7]);
+  expect(pdfJumps).toEqual([7]);
 });
 
 test('a document that failed to load shows no counter and no controls', async () => {
