@@ -77,24 +77,31 @@ const fontSize = (text: string): number =>
   (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).fontSize ?? NaN;
 
 describe('text size', () => {
-  it('steps the summary, keywords and body through five sizes, kept in the store', async () => {
+  it('steps the title, summary, keywords and body through five sizes, kept in the store', async () => {
     await open('size-steps');
     expect(button('Smaller text')).toBeEnabled();
-    const sizes = () => [fontSize('સફળ પરીક્ષણ ઉડાન'), fontSize('ઇસરો, અવકાશ'), fontSize('મુખ્ય વાત')];
-    const [summary, keywords, heading] = sizes();
-    expect([summary, keywords]).toEqual([14, 14]);
+    const sizes = () => [
+      fontSize('ગગનયાન પરીક્ષણ'),
+      fontSize('સફળ પરીક્ષણ ઉડાન'),
+      fontSize('ઇસરો, અવકાશ'),
+      fontSize('મુખ્ય વાત'),
+    ];
+    const [title, summary, keywords, heading] = sizes();
+    expect([title, summary, keywords]).toEqual([18, 14, 14]);
+    const scaledBy = (scale: number) =>
+      [title, summary, keywords, heading].map((size) => expect.closeTo(size * scale));
 
     fireEvent.press(button('Smaller text'));
-    expect(sizes()).toEqual([summary * 0.9, keywords * 0.9, expect.closeTo(heading * 0.9)]);
+    expect(sizes()).toEqual(scaledBy(0.9));
     expect(button('Smaller text')).toBeDisabled();
 
     for (const scale of [1, 1.15, 1.3, 1.5]) {
       fireEvent.press(button('Larger text'));
-      expect(sizes()).toEqual([summary * scale, keywords * scale, expect.closeTo(heading * scale)]);
+      expect(sizes()).toEqual(scaledBy(scale));
     }
     expect(button('Larger text')).toBeDisabled();
-    // The title keeps its size.
-    expect(fontSize('ગગનયાન પરીક્ષણ')).toBe(18);
+    // At the largest step the title still stands above the body.
+    expect(fontSize('ગગનયાન પરીક્ષણ')).toBeGreaterThan(fontSize('પહેલો ફકરો.'));
     await storeAnswers();
     expect(await store.loadSetting(TEXT_SIZE_SETTING)).toBe(4);
   });
