@@ -109,14 +109,10 @@ const screens: Screen[] = [
     path: `/pdf/${today}.pdf`,
     open: (page) => page.goto('/epaper').then(() => undefined),
     async failure(page) {
-      await expect(shown(page, /^As of now e-paper is not available for date/)).toBeVisible();
-      // The way on is another day; the picker is there.
-      await expect(page.getByLabel('Pick a date')).toBeVisible();
-    },
-    async recover(page) {
-      // Each visit of the tab starts again at today.
-      await page.getByLabel('Home', { exact: true }).click();
-      await page.getByLabel('e-Paper', { exact: true }).click();
+      // The failure's own text, not the missing edition's; the day is not offered for download.
+      await expectMessageWithRetry(page);
+      await expect(shown(page, /e-paper is not available/)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Download edition' })).toHaveCount(0);
     },
     content: (page) => expect(page.locator('canvas[aria-label="Page 1"]')).toBeVisible(),
   },

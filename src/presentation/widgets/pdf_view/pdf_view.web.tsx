@@ -3,6 +3,7 @@ import {
   GlobalWorkerOptions,
   PDFWorker,
   RenderingCancelledException,
+  ResponseException,
   type PDFDocumentProxy,
   type PDFPageProxy,
 } from 'pdfjs-dist';
@@ -37,9 +38,11 @@ function pdfWorker(): PDFWorker {
 
 type Report = (error: unknown) => void;
 
-function describe(error: unknown): [string, string] {
-  if (error instanceof Error) return [error.name || 'Error', error.message];
-  return ['Error', String(error)];
+function describe(error: unknown): [string, string, boolean] {
+  // pdf.js marks a 404 as a missing document; every other answer is a failure of its own.
+  const missing = error instanceof ResponseException && error.missing;
+  if (error instanceof Error) return [error.name || 'Error', error.message, missing];
+  return ['Error', String(error), missing];
 }
 
 interface LoadedDocument {
@@ -69,11 +72,11 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
   const [failedUri, setFailedUri] = useState<string>();
 
   const fail = useCallback(
-    (title: string, description: string) => {
+    (title: string, description: string, missing = false) => {
       if (active.current !== uri || reported.current) return;
       reported.current = true;
       setFailedUri(uri);
-      onLoadFailedRef.current(title, description);
+      onLoadFailedRef.current(title, description, missing);
     },
     [uri],
   );
