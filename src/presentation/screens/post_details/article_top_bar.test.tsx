@@ -9,7 +9,7 @@ import { FakeRepository } from '../../../test_utils/fake_repository';
 import { renderScreen } from '../../../test_utils/render';
 import { emptyStore, useTestRepository } from '../../../test_utils/test_registry';
 import { PostDetailsScreen } from './post_details_screen';
-import { CHUNK_CHARS, speechChunks } from './read_aloud';
+import { CHUNK_CHARS, SPEECH_START_WAIT_MS, VOICES_WAIT_MS, speechChunks } from './read_aloud';
 import { TEXT_SIZE_SETTING } from './text_size';
 
 // No speech engine here: a stand-in at the module's edge records what it is asked to say.
@@ -35,8 +35,14 @@ beforeAll(() => {
 let repository: FakeRepository;
 let store: OfflineStore;
 
+/** The engine begins each utterance a moment after it is handed over, as a real one does. */
+const startsSpeaking: typeof Speech.speak = (_text, options) => {
+  void Promise.resolve().then(() => options?.onStart?.());
+};
+
 beforeEach(() => {
   jest.clearAllMocks();
+  speech.speak.mockImplementation(startsSpeaking);
   speech.getAvailableVoicesAsync.mockResolvedValue([
     { ...GUJARATI_VOICE, identifier: 'en', language: 'en-US' },
     GUJARATI_VOICE,
@@ -168,6 +174,93 @@ describe('read aloud', () => {
     expect(screen.getByText('No Gujarati voice on this device')).toBeOnTheScreen();
     expect(speech.speak).not.toHaveBeenCalled();
     expect(button('Read aloud')).toBeOnTheScreen();
+  });
+
+  it('offers Stop only once the engine has begun', async () => {
+    speech.speak.mockImplementation(() => {});
+    await open('read-begin');
+    await act(async () => fireEvent.press(button('Read aloud')));
+    expect(said()).toHaveLength(1);
+    expect(button('Read aloud')).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Stop reading' })).toBeNull();
+
+    await act(async () => speech.speak.mock.calls[0][1]!.onStart!());
+    expect(button('Stop reading')).toBeOnTheScreen();
+  });
+
+  describe('an engine that fails', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [
+        'throws on speak',
+        () =>
+          speech.speak.mockImplementation(() => {
+            throw new Error('no engine');
+          }),
+      ],
+      [
+        'rejects the speech',
+        () =>
+          speech.speak.mockImplementation(
+            () => Promise.reject(new Error('synthesis-failed')) as unknown as void,
+          ),
+      ],
+      [
+        'reports an error before it begins',
+        () =>
+          speech.speak.mockImplementation((_text, options) => {
+            void Promise.resolve().then(() => options?.onError?.(new Error('synthesis-failed')));
+          }),
+      ],
+      ['never begins', () => speech.speak.mockImplementation(() => {}), SPEECH_START_WAIT_MS],
+      [
+        'never gives its voice list',
+        () => speech.getAvailableVoicesAsync.mockReturnValue(new Promise(() => {})),
+        VOICES_WAIT_MS,
+      ],
+      [
+        'fails to give its voice list',
+        () => speech.getAvailableVoicesAsync.mockRejectedValue(new Error('no engine')),
+      ],
+    ])(
+      '(%s) leaves "Read aloud" and says it could not read',
+      async (name, breakEngine, waitMs = 0) => {
+        breakEngine();
+        await open(`read-broken-${name.replace(/\W+/g, '-')}`);
+        jest.useFakeTimers();
+        await act(async () => fireEvent.press(button('Read aloud')));
+        await act(async () => jest.advanceTimersByTime(waitMs));
+        expect(screen.getByText('Could not read this article aloud')).toBeOnTheScreen();
+        expect(button('Read aloud')).toBeEnabled();
+        expect(screen.queryByRole('button', { name: 'Stop reading' })).toBeNull();
+        expect(screen.queryByText('No Gujarati voice on this device')).toBeNull();
+      },
+    );
+
+    it('stops with the toast when an error comes in the middle of the reading', async () => {
+      await open('read-broken-later');
+      await act(async () => fireEvent.press(button('Read aloud')));
+      await act(async () => speech.speak.mock.calls[0][1]!.onDone!());
+      expect(button('Stop reading')).toBeOnTheScreen();
+      await act(async () => speech.speak.mock.calls[1][1]!.onError!(new Error('interrupted')));
+      expect(screen.getByText('Could not read this article aloud')).toBeOnTheScreen();
+      expect(button('Read aloud')).toBeOnTheScreen();
+      expect(speech.stop).toHaveBeenCalled();
+      // What the stopped reading still reports changes nothing.
+      await act(async () => speech.speak.mock.calls[1][1]!.onDone!());
+      expect(said()).toHaveLength(2);
+    });
+  });
+
+  it('speaks markup in the title and summary as plain text', async () => {
+    await open('read-plain', {
+      title: 'ગગનયાન <b>પરીક્ષણ</b>',
+      summary: '<p>સફળ &amp; સલામત</p><script>x()</script>',
+    });
+    await act(async () => fireEvent.press(button('Read aloud')));
+    await finishChunk();
+    expect(said()).toEqual(['ગગનયાન પરીક્ષણ', 'સફળ & સલામત']);
   });
 
   it('cuts a long body into chunks the engine takes, after sentences, losing nothing', () => {
