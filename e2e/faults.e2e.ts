@@ -192,6 +192,26 @@ for (const screen of screens) {
   }
 }
 
+test('a page whose code fails to load says so over Retry, which loads it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  let refused = true;
+  await page.route(/\/global_news_screen-[0-9a-f]+\.js$/, (route) =>
+    refused ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/home');
+  await expect(page.getByTestId('slide-picture').first()).toBeVisible();
+  await page.getByLabel('Global', { exact: true }).click();
+  await expect(shown(page, 'This page could not be loaded')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/faults-page-code.png' });
+
+  refused = false;
+  await retryButton(page).click();
+  await expect(shown(page, 'યુક્રેન શાંતિ વાટાઘાટો: જિનિવામાં નવો તબક્કો શરૂ')).toBeVisible();
+  await expect(retryButton(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 /** The home index with its first slide leading to the article `slug`. */
 async function indexLeadingTo(slug: string, title: string): Promise<unknown> {
   const index = await publisher.get<{
