@@ -53,10 +53,12 @@ const screens = [
   NotFoundScreen,
 ];
 
-// Code the e-paper loads apart from its page: the Vikram Samvat line after its first paint,
-// the edition files on the first download or opening. Fetched with the pages, a downloaded
-// edition opens without the network in a session that started with it.
+// What the e-paper loads apart from its page: the viewer's worker with the first document,
+// the Vikram Samvat line after its first paint, the edition files on the first download or
+// opening. Fetched with the pages, a downloaded edition opens without the network in a
+// session that started with it.
 const pageParts: (() => Promise<unknown>)[] = [
+  () => import('../presentation/screens/epaper/epaper_screen').then((m) => m.preloadPdfViewer()),
   loadEditionFilesCode,
   () => import('../core/utils/vikram_samvat'),
 ];

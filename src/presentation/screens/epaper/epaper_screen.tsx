@@ -22,6 +22,7 @@ import { PdfView } from '../../widgets/pdf_view/pdf_view';
 
 // Loaded with this screen (see the lazy screens).
 export { EditionsScreen } from '../editions/editions_screen';
+export { preloadPdfViewer } from '../../widgets/pdf_view/pdf_view';
 
 registerTranslation(APP_LOCALE, en);
 

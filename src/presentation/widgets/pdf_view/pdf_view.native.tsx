@@ -17,6 +17,11 @@ function loadPdf(): PdfComponent {
   return pdfComponent;
 }
 
+/** Nothing to start ahead here: the native view loads with the first e-paper. */
+export function preloadPdfViewer(): Promise<void> {
+  return Promise.resolve();
+}
+
 interface Loaded {
   uri: string;
   /** The downloaded file, which the thumbnails draw from instead of fetching it again. */

@@ -30,10 +30,26 @@ let sharedWorker: PDFWorker | undefined;
 
 // One worker for every document, kept once started: a document made for each would fetch the
 // worker's script again, which fails without the network, where a downloaded edition is read.
+// One that could not start (its script did not come) is dropped, so the next try fetches again.
 function pdfWorker(): PDFWorker {
   if (sharedWorker?.destroyed) sharedWorker = undefined;
-  sharedWorker ??= new PDFWorker();
+  if (sharedWorker === undefined) {
+    const worker = new PDFWorker();
+    sharedWorker = worker;
+    worker.promise.catch(() => {
+      if (sharedWorker === worker) sharedWorker = undefined;
+      worker.destroy();
+    });
+  }
   return sharedWorker;
+}
+
+/**
+ * Starts the viewer's worker ahead of the first document, so that a downloaded edition
+ * opens later in the session even without the network.
+ */
+export function preloadPdfViewer(): Promise<void> {
+  return pdfWorker().promise.then(() => undefined);
 }
 
 type Report = (error: unknown) => void;
