@@ -341,6 +341,9 @@ test('every icon control on every screen has a label and room for a finger', asy
   }
   await page.goto('/search_news');
   await page.getByRole('textbox').fill('ગુજરાત');
+  // The answer drawn first: results coming in during the walk would shift the controls under it.
+  const found = await publisher.api<{ posts: WirePost[] }>('search', { query: 'ગુજરાત' });
+  await expect(shown(page, found.posts[0].title)).toBeVisible();
   await check('search');
   await openArticle(page);
   await check('article');
