@@ -109,3 +109,41 @@ test('a download the connection drops says so and keeps nothing', async ({ page 
   await expect(page.getByText('No editions downloaded yet')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('in a later session started online, a downloaded edition opens once the network is gone', async ({
+  page,
+  context,
+}) => {
+  const today = new Date();
+  await publisher.reset();
+  await page.goto('/epaper');
+  await page.getByRole('button', { name: 'Download edition' }).click();
+  await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible();
+  await page.close();
+
+  // A new start on the feed; the e-paper is first opened with the network gone.
+  const later = await context.newPage();
+  const errors = pageErrors(later);
+  await later.goto('/home');
+  await expect(later.getByTestId('slide-picture').first()).toBeVisible();
+  const fetched = (part: string) =>
+    later.evaluate(
+      (name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
+      part,
+    );
+  for (const part of ['epaper_screen', 'pdf.worker', 'device_edition_files', 'vikram_samvat']) {
+    await expect.poll(() => fetched(part)).toBe(true);
+  }
+  await context.setOffline(true);
+  try {
+    await openDownloadedEditions(later);
+    await later.getByRole('button', { name: gujaratiDay(today), exact: true }).click();
+    await expect(visibleText(later, gujaratiDay(today))).toBeVisible();
+    await expect.poll(() => inkOnFirstPage(later), { timeout: 20_000 }).toBeGreaterThan(2000);
+    await expect(later.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await later.screenshot({ path: 'e2e/artifacts/editions-offline-later.png' });
+  } finally {
+    await context.setOffline(false);
+  }
+  expect(errors).toEqual([]);
+});

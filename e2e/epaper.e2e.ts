@@ -59,6 +59,9 @@ test('a day without an edition says so; the same day keeps it, another day clear
     return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
   });
   expect(lines).toBe(2);
+  // A way on, and no download offered for a day that has no edition.
+  await expect(page.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download edition' })).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/epaper-missing.png' });
   const asked = (await pdfRequests(fileDay(missing))).length;
   expect(asked).toBeGreaterThan(0);
@@ -124,4 +127,38 @@ test.describe('the Vikram Samvat line', () => {
     });
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('a failure on the way', () => {
+  // The fake publisher's faults are shared: one test at a time.
+  test.describe.configure({ mode: 'serial' });
+
+  for (const [name, fault, text] of [
+    ['a 500', { status: 500, body: 'Server down' }, /Unexpected server response \(500\)/],
+    ['a dropped connection', { destroy: true }, /^Failed to fetch$/],
+  ] as const) {
+    test(`${name} shows its own text over Retry, which loads the day again`, async ({ page }) => {
+      const errors = pageErrors(page);
+      const today = fileDay(new Date());
+      await publisher.reset();
+      await publisher.fault({ path: `/pdf/${today}.pdf`, ...fault, times: 1 });
+      await page.goto('/epaper');
+
+      const retry = page.getByRole('button', { name: 'Retry', exact: true });
+      await expect(retry).toBeVisible();
+      const message = page.getByText(text).filter({ visible: true }).first();
+      await expect(message).toBeVisible();
+      await expect(page.getByText('e-paper is not available', { exact: false })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Download edition' })).toHaveCount(0);
+      await page.screenshot({ path: `e2e/artifacts/epaper-${name.replace(/\W+/g, '-')}.png` });
+      const asked = (await pdfRequests(today)).length;
+
+      await retry.click();
+      await expectEditionDrawn(page);
+      await expect(retry).toHaveCount(0);
+      expect((await pdfRequests(today)).length).toBeGreaterThan(asked);
+      await expect(page.getByRole('button', { name: 'Download edition' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 });

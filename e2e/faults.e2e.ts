@@ -109,14 +109,10 @@ const screens: Screen[] = [
     path: `/pdf/${today}.pdf`,
     open: (page) => page.goto('/epaper').then(() => undefined),
     async failure(page) {
-      await expect(shown(page, /^As of now e-paper is not available for date/)).toBeVisible();
-      // The way on is another day; the picker is there.
-      await expect(page.getByLabel('Pick a date')).toBeVisible();
-    },
-    async recover(page) {
-      // Each visit of the tab starts again at today.
-      await page.getByLabel('Home', { exact: true }).click();
-      await page.getByLabel('e-Paper', { exact: true }).click();
+      // The failure's own text, not the missing edition's; the day is not offered for download.
+      await expectMessageWithRetry(page);
+      await expect(shown(page, /e-paper is not available/)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Download edition' })).toHaveCount(0);
     },
     content: (page) => expect(page.locator('canvas[aria-label="Page 1"]')).toBeVisible(),
   },
@@ -195,6 +191,26 @@ for (const screen of screens) {
     });
   }
 }
+
+test('a page whose code fails to load says so over Retry, which loads it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  let refused = true;
+  await page.route(/\/global_news_screen-[0-9a-f]+\.js$/, (route) =>
+    refused ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/home');
+  await expect(page.getByTestId('slide-picture').first()).toBeVisible();
+  await page.getByLabel('Global', { exact: true }).click();
+  await expect(shown(page, 'This page could not be loaded')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/faults-page-code.png' });
+
+  refused = false;
+  await retryButton(page).click();
+  await expect(shown(page, 'યુક્રેન શાંતિ વાટાઘાટો: જિનિવામાં નવો તબક્કો શરૂ')).toBeVisible();
+  await expect(retryButton(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
 
 /** The home index with its first slide leading to the article `slug`. */
 async function indexLeadingTo(slug: string, title: string): Promise<unknown> {

@@ -110,3 +110,29 @@ test('the Refresh control at the top of world news asks the service again', asyn
   await expect(page.getByTestId('toast')).toBeVisible();
   await expect(page.getByText(CLUSTER_TITLE, { exact: true })).toBeVisible();
 });
+
+test('world news without results says so, and Retry asks the service again', async ({ page }) => {
+  const output = pageOutput(page);
+  const answers = [
+    { search_metadata: { status: 'Success' } },
+    { search_metadata: { status: 'Success' }, news_results: [] },
+    {
+      search_metadata: { status: 'Success' },
+      error: "Google News hasn't returned any results for this query.",
+    },
+  ];
+  for (const [index, body] of answers.entries()) {
+    await publisher.reset();
+    await publisher.fault({ path: '/search.json', status: 200, body, times: 1 });
+    await page.goto('/global');
+    await expect(page.getByText('No world news right now', { exact: true })).toBeVisible();
+    await expect(page.getByText(/hasn't returned/)).toHaveCount(0);
+    if (index === 2) await page.screenshot({ path: 'e2e/artifacts/global-no-results.png' });
+
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expect(page.getByText(CLUSTER_TITLE, { exact: true })).toBeVisible();
+    await expect(page.getByText('No world news right now', { exact: true })).toHaveCount(0);
+    expect(await searchRequests()).toHaveLength(2);
+  }
+  expect(output.errors).toEqual([]);
+});

@@ -70,6 +70,8 @@ test('the text size steps the body through five sizes, kept across a reload', as
   await expect(shown(page, post.title)).toBeVisible();
   await expect.poll(() => fontSizeOf(paragraph)).toBeCloseTo(21, 1);
   await expect(control(page, 'Larger text')).toBeDisabled();
+  // The title steps with the rest: at the largest step it still stands above the body.
+  expect(await fontSizeOf(shown(page, post.title))).toBeCloseTo(18 * 1.5, 1);
   await page.screenshot({ path: 'e2e/artifacts/reader-largest-text.png' });
   // Nothing cut: every text of the article is as tall as its lines need.
   const clipped = await page.evaluate(() =>
@@ -85,10 +87,18 @@ test('the text size steps the body through five sizes, kept across a reload', as
   await page.screenshot({ path: 'e2e/artifacts/reader-largest-text-body.png' });
 });
 
-/** A speech engine in the page that records each utterance and ends it when told. */
-async function stubSpeech(page: Page, voices: { lang: string; name: string }[], autoEnd: boolean) {
+/**
+ * A speech engine in the page that records each utterance and ends it when told; a broken
+ * one fails each utterance with an error event, or never begins it.
+ */
+async function stubSpeech(
+  page: Page,
+  voices: { lang: string; name: string }[],
+  autoEnd: boolean,
+  broken?: 'error' | 'silent',
+) {
   await page.addInitScript(
-    ({ voices, autoEnd }) => {
+    ({ voices, autoEnd, broken }) => {
       interface Said {
         text: string;
         lang: string;
@@ -133,6 +143,12 @@ async function stubSpeech(page: Page, voices: { lang: string; name: string }[], 
               lang: utterance.lang,
               voice: utterance.voice?.voiceURI,
             });
+            if (broken === 'error') {
+              const error = Object.assign(new Event('error'), { error: 'synthesis-failed' });
+              setTimeout(() => utterance.onerror?.(error as SpeechSynthesisErrorEvent), 0);
+              return;
+            }
+            if (broken === 'silent') return;
             setTimeout(() => utterance.onstart?.(new Event('start') as SpeechSynthesisEvent), 0);
             if (autoEnd)
               setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 5);
@@ -147,7 +163,7 @@ async function stubSpeech(page: Page, voices: { lang: string; name: string }[], 
       });
       void current;
     },
-    { voices, autoEnd },
+    { voices, autoEnd, broken },
   );
 }
 
@@ -196,6 +212,27 @@ test('read aloud stops on Back, and says when there is no Gujarati voice', async
   await expect(shown(other, 'No Gujarati voice on this device')).toBeVisible();
   expect(await said(other)).toEqual([]);
 });
+
+for (const broken of ['error', 'silent'] as const) {
+  test(`read aloud with an engine that ${broken === 'error' ? 'fails' : 'never begins'} says so and offers it again`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await stubSpeech(page, [{ lang: 'gu-IN', name: 'Gujarati' }], false, broken);
+    if (broken === 'silent') await page.clock.install();
+    await openArticle(page);
+    await control(page, 'Read aloud').click();
+    await expect.poll(async () => (await said(page)).length).toBe(1);
+    // Past the wait for the engine to begin.
+    if (broken === 'silent') await page.clock.fastForward(11_000);
+    await expect(shown(page, 'Could not read this article aloud')).toBeVisible();
+    await expect(control(page, 'Read aloud')).toBeEnabled();
+    await expect(control(page, 'Stop reading')).toHaveCount(0);
+    await page.screenshot({ path: `e2e/artifacts/reader-speech-${broken}.png` });
+    expect(errors).toEqual([]);
+  });
+}
 
 /** Waits until the device's store holds `slug` as saved for later (its writes are queued). */
 async function expectSavedInStore(page: Page, slug: string) {
@@ -304,6 +341,9 @@ test('every icon control on every screen has a label and room for a finger', asy
   }
   await page.goto('/search_news');
   await page.getByRole('textbox').fill('ગુજરાત');
+  // The answer drawn first: results coming in during the walk would shift the controls under it.
+  const found = await publisher.api<{ posts: WirePost[] }>('search', { query: 'ગુજરાત' });
+  await expect(shown(page, found.posts[0].title)).toBeVisible();
   await check('search');
   await openArticle(page);
   await check('article');

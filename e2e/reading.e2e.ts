@@ -254,6 +254,20 @@ test('search waits for the typing to rest, sends the whole text once and keeps r
   await expect(firstTitle).not.toBeInViewport();
 });
 
+test('a search that finds nothing names the query as typed', async ({ page }) => {
+  const query = 'zzq કંઈ નહીં';
+  expect((await api<{ posts: WirePost[] }>('search', { query })).posts).toEqual([]);
+  await page.goto('/search_news');
+  await page.getByPlaceholder('Search News').fill(query);
+  await expect(shown(page, `No results for “${query}”`)).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/reading-search-nothing.png' });
+
+  await page.getByPlaceholder('Search News').fill('isro');
+  const found = await api<{ posts: WirePost[] }>('search', { query: 'isro' });
+  await expect(shown(page, found.posts[0].title)).toBeVisible();
+  await expect(page.getByText(/^No results for/)).toHaveCount(0);
+});
+
 test('only the latest query is shown when an older answer comes later', async ({ page }) => {
   const isro = await api<{ posts: WirePost[] }>('search', { query: 'isro' });
   const nasa = await api<{ posts: WirePost[] }>('search', { query: 'NASA' });

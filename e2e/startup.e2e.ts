@@ -110,17 +110,22 @@ test('a start on another page paints nothing ahead and asks for the index only a
   expect(await requestsTo(INDEX_PATH)).toBe(0);
 });
 
-test('the start and the pages fetched after it carry no astronomy and no Gujarati digits', async ({
+test('the start carries no astronomy and no Gujarati digits; the e-paper parts come after it', async ({
   page,
 }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));
   await page.goto('/');
   await expect(page.getByTestId('slide-picture').first()).toBeVisible();
-  // The other pages' code comes in the background once the feed is up.
-  await expect
-    .poll(() => fetched.some((url) => /\/epaper_screen-[0-9a-f]+\.js$/.test(url)))
-    .toBe(true);
+  const atFirstSlide = fetched.length;
+  // The other pages' code comes in the background once the feed is up, and after them the
+  // e-paper's Vikram Samvat line and edition files, so both are there without the network.
+  const chunk = (name: string) =>
+    fetched.findIndex((url) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(url));
+  await expect.poll(() => chunk('epaper_screen')).toBeGreaterThanOrEqual(atFirstSlide);
+  for (const part of ['vikram_samvat', 'device_edition_files']) {
+    await expect.poll(() => chunk(part)).toBeGreaterThan(chunk('epaper_screen'));
+  }
   await page.waitForLoadState('networkidle');
-  expect(fetched.filter((url) => /vikram_samvat|gujarati-digits/.test(url))).toEqual([]);
+  expect(fetched.filter((url) => /gujarati-digits/.test(url))).toEqual([]);
 });

@@ -1,6 +1,12 @@
-import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+
+import { debugPrint } from '../core/utils/dev_log';
+import { FailureMessage } from '../presentation/widgets/failure_message';
+
+/** What a page says when its code could not be fetched. */
+export const PAGE_LOAD_FAILED = 'This page could not be loaded';
 
 /** A component whose module is loaded when it is first drawn (or preloaded). */
 export interface LazyComponent<P extends object> {
@@ -12,7 +18,7 @@ export interface LazyComponent<P extends object> {
 /** The progress indicator a lazily loaded page shows while its code arrives. */
 function PageLoading() {
   return (
-    <View style={styles.loading} testID="page-loading">
+    <View style={styles.page} testID="page-loading">
       <ActivityIndicator />
     </View>
   );
@@ -21,14 +27,14 @@ function PageLoading() {
 /**
  * Wraps a dynamic import so the module stays out of the start-up bundle. Once loaded,
  * the component draws directly: a page opened after its preload never shows a loading
- * frame; until then the progress indicator shows.
+ * frame; until then the progress indicator shows. A load that fails (the network, mostly)
+ * shows the failure view, and Retry asks for the code again: a failure is never kept.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  const deferredOf = () => lazy(async () => ({ default: await start() }));
   const start = () => {
     pending ??= load().then(
       (component) => {
@@ -36,30 +42,49 @@ export function lazyComponent<P extends object>(
         return component;
       },
       (error: unknown) => {
-        // A failed chunk (the network, mostly) is asked for again on the next try; React
-        // keeps a lazy component's failure, so the next try needs a new one.
         pending = undefined;
-        Deferred = deferredOf();
         throw error;
       },
     );
     return pending;
   };
-  let Deferred = deferredOf();
 
   function Lazy(props: P) {
+    const [, setArrived] = useState<ComponentType<P>>();
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      start().then(
+        (component) => {
+          if (live) setArrived(() => component);
+        },
+        (error: unknown) => {
+          debugPrint(`Page code failed to load: ${String(error)}`);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Deferred {...props} />
-      </Suspense>
-    );
+    if (failed) {
+      return (
+        <View style={styles.page}>
+          <FailureMessage message={PAGE_LOAD_FAILED} onRetry={() => setFailed(false)} />
+        </View>
+      );
+    }
+    return <PageLoading />;
   }
   Lazy.preload = () => start().then(() => undefined);
   return Lazy;
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
 });

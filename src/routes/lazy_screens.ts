@@ -1,3 +1,4 @@
+import { loadEditionFilesCode } from '../data/editions/edition_files';
 import { lazyComponent } from './lazy_component';
 
 // Every page but home loads its code when first opened, so the start-up bundle carries
@@ -52,13 +53,29 @@ const screens = [
   NotFoundScreen,
 ];
 
+// What the e-paper loads apart from its page: the viewer's worker with the first document,
+// the Vikram Samvat line after its first paint, the edition files on the first download or
+// opening. Fetched with the pages, a downloaded edition opens without the network in a
+// session that started with it.
+const pageParts: (() => Promise<unknown>)[] = [
+  () => import('../presentation/screens/epaper/epaper_screen').then((m) => m.preloadPdfViewer()),
+  loadEditionFilesCode,
+  () => import('../core/utils/vikram_samvat'),
+];
+
 let preloading: Promise<void> | undefined;
 
-/** Fetches every other page's code in the background, once, one after another. */
+/**
+ * Fetches every other page's code in the background, once, one after another. A part that
+ * fails is fetched again when it is needed.
+ */
 export function preloadScreens(): Promise<void> {
-  preloading ??= screens.reduce<Promise<void>>(
-    (previous, screen) => previous.then(() => screen.preload().catch(() => undefined)),
+  const loads = [...screens.map((screen) => screen.preload), ...pageParts];
+  preloading ??= loads.reduce<Promise<void>>(
+    (previous, load) => previous.then(() => load().then(noop, noop)),
     Promise.resolve(),
   );
   return preloading;
 }
+
+function noop(): void {}

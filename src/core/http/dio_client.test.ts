@@ -194,35 +194,43 @@ test('a refused connection is a connection error; a cancelled request is a cance
   expect(cancelled.kind).toBe('cancel');
 });
 
-test('the log shows requests, answers and errors in development with the key masked, and nothing in release', async () => {
+test('the log has one line per request, in development only: method, path, status, time, size', async () => {
   const url = `${fake.publisher.origin}/search.json`;
   const params = { api_key: TEST_KEY, engine: 'google_news', gl: 'us', hl: 'gu' };
+  const client = fake.access.DioClient.getInstance();
+  const answer = JSON.stringify((await client.get(url, { params })).data);
   const captured = captureConsole();
   try {
-    await fake.access.DioClient.getInstance().get(url, { params });
+    await client.get(url, { params });
     await fault({
       path: '/search.json',
       status: 500,
-      body: { echo: `api_key=${TEST_KEY}` },
+      body: { echo: `api_key=${TEST_KEY}`, detail: 'x'.repeat(2_000) },
       times: 1,
     });
     await failureOf(`${url}?api_key=${TEST_KEY}`);
+    await failureOf(`${await refusedOrigin()}/index.php/api/index`);
   } finally {
     captured.restore();
   }
+  const query = 'api_key=***&engine=google_news&gl=us&hl=gu';
+  expect(captured.lines).toEqual([
+    expect.stringMatching(
+      new RegExp(`^GET /search\\.json\\?${escape(query)} 200 \\d+ ms ${escape(sizeOf(answer))}$`),
+    ),
+    expect.stringMatching(/^GET \/search\.json\?api_key=\*\*\* 500 \d+ ms 2\.\d kB$/),
+    expect.stringMatching(/^GET \/index\.php\/api\/index failed \(connectionError\) \d+ ms$/),
+  ]);
+  // Never the key, a header or any of an answer's text.
   const text = captured.lines.join('\n');
-  expect(text).toContain('*** Request ***');
-  expect(text).toContain('*** Response ***');
-  expect(text).toContain('*** Error ***');
-  expect(text).toContain(`uri: ${url}?api_key=***&engine=google_news&gl=us&hl=gu`);
-  expect(text).toContain('Accept: application/json');
   expect(text).not.toContain(TEST_KEY);
+  expect(text).not.toMatch(/Accept|echo|xxxx|news_results/);
 
   const g = globalThis as unknown as { __DEV__: boolean };
   g.__DEV__ = false;
   const quiet = captureConsole();
   try {
-    await fake.access.DioClient.getInstance().get(url, { params });
+    await client.get(url, { params });
     await failureOf(`${fake.publisher.origin}/nowhere`);
   } finally {
     quiet.restore();
@@ -230,3 +238,11 @@ test('the log shows requests, answers and errors in development with the key mas
   }
   expect(quiet.lines).toEqual([]);
 });
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The size as the log writes it, of an answer's text. */
+function sizeOf(text: string): string {
+  const bytes = Buffer.byteLength(text);
+  return bytes < 1000 ? `${bytes} B` : `${(bytes / 1000).toFixed(1)} kB`;
+}

@@ -3,6 +3,7 @@ import {
   AxiosHeaders,
   create,
   getAdapter,
+  isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -63,7 +64,13 @@ function isJson(headers: AxiosResponseHeaders | undefined): boolean {
 }
 
 // Only a JSON content type is decoded; anything else, and JSON that does not parse, stays text.
-function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+// axios calls it with the request's config as `this`.
+function decodeBody(
+  this: InternalAxiosRequestConfig | undefined,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+): unknown {
+  if (__DEV__ && this && typeof data === 'string') answerBytes.set(this, utf8Bytes(data));
   if (typeof data !== 'string' || !isJson(headers)) return data;
   try {
     return JSON.parse(data);
@@ -101,70 +108,71 @@ const hookInterceptor: Interceptor = {
   onError: (error) => Promise.reject(error),
 };
 
-function headerLines(headers: unknown): string[] {
-  const plain = AxiosHeaders.from((headers ?? {}) as Record<string, string>).toJSON();
-  return Object.entries(plain).map(([name, value]) => ` ${name}: ${textForm(value)}`);
-}
+// When each request left and how many bytes its answer's text held, for the log line.
+const startedAt = new WeakMap<object, number>();
+const answerBytes = new WeakMap<object, number>();
 
-function bodyText(data: unknown): string {
-  if (data !== null && typeof data === 'object') {
-    try {
-      return JSON.stringify(data);
-    } catch {
-      return textForm(data);
-    }
+/** UTF-8 bytes of `text`, counted without copying it. */
+function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
   }
-  return textForm(data);
+  return bytes;
 }
 
-// Request line, request headers, request body, response headers, response body, errors: all
-// on. Every line goes through debugPrint, which writes in development only and masks the key.
+function sizeText(bytes: number | undefined): string {
+  if (bytes === undefined) return '? B';
+  if (bytes < 1000) return `${bytes} B`;
+  if (bytes < 1_000_000) return `${(bytes / 1000).toFixed(1)} kB`;
+  return `${(bytes / 1_000_000).toFixed(1)} MB`;
+}
+
+// One line per request, in development only: method, path, status, time and size. Never a
+// header or a body (an answer can be megabytes); debugPrint masks the key in the path.
 function loggingInterceptor(client: AxiosInstance): Interceptor {
-  const uriOf = (config: InternalAxiosRequestConfig | undefined) => {
-    if (!config) return '';
+  const line = (
+    config: InternalAxiosRequestConfig | undefined,
+    outcome: string,
+    bytes?: number,
+  ) => {
+    const method = (config?.method ?? 'get').toUpperCase();
+    let path = config?.url ?? '';
     try {
-      return client.getUri(config);
+      const url = new URL(config ? client.getUri(config) : '');
+      path = `${url.pathname}${url.search}`;
     } catch {
-      return config.url ?? '';
+      // Kept as given.
     }
+    const started = config ? startedAt.get(config) : undefined;
+    const time = started === undefined ? '? ms' : `${Date.now() - started} ms`;
+    const size = bytes === undefined ? '' : ` ${sizeText(bytes)}`;
+    debugPrint(`${method} ${path} ${outcome} ${time}${size}`);
   };
   return {
     onRequest(config) {
-      if (!__DEV__) return config;
-      debugPrint('*** Request ***');
-      debugPrint(`uri: ${uriOf(config)}`);
-      debugPrint(`method: ${(config.method ?? 'get').toUpperCase()}`);
-      debugPrint('headers:');
-      for (const line of headerLines(config.headers)) debugPrint(line);
-      debugPrint('data:');
-      debugPrint(bodyText(config.data));
-      debugPrint('');
+      if (__DEV__) startedAt.set(config, Date.now());
       return config;
     },
     onResponse(response) {
-      if (!__DEV__) return response;
-      debugPrint('*** Response ***');
-      debugPrint(`uri: ${uriOf(response.config)}`);
-      debugPrint(`statusCode: ${response.status}`);
-      debugPrint('headers:');
-      for (const line of headerLines(response.headers)) debugPrint(line);
-      debugPrint('Response Text:');
-      debugPrint(bodyText(response.data));
-      debugPrint('');
+      if (__DEV__) {
+        line(response.config, String(response.status), answerBytes.get(response.config));
+      }
       return response;
     },
     onError(error) {
       if (__DEV__) {
+        const config = isAxiosError(error) ? error.config : undefined;
         const transport = TransportError.from(error);
-        debugPrint('*** Error ***:');
-        debugPrint(`uri: ${transport?.request.uri ?? ''}`);
-        debugPrint(transport ? transport.toString() : textForm(error));
-        if (transport?.response) {
-          debugPrint(`statusCode: ${textForm(transport.response.statusCode)}`);
-          debugPrint('Response Text:');
-          debugPrint(bodyText(transport.response.data));
-        }
-        debugPrint('');
+        const status = transport?.response?.statusCode;
+        if (status !== undefined) line(config, String(status), config && answerBytes.get(config));
+        else line(config, `failed (${transport?.kind ?? textForm(error)})`);
       }
       return Promise.reject(error);
     },

@@ -5,6 +5,14 @@ import {
 } from '../../domain/editions/edition_files';
 
 /**
+ * Fetches the code of the device's edition files. A browser fetches it in the background
+ * once the feed is up, so a downloaded edition opens without the network later in the session.
+ */
+export function loadEditionFilesCode() {
+  return import('./device_edition_files');
+}
+
+/**
  * The device's edition files, their code loaded on first use: the registry is on the start
  * path, editions are not.
  */
@@ -12,7 +20,14 @@ class DeferredEditionFiles extends EditionFiles {
   private files: Promise<EditionFiles> | undefined;
 
   private loaded(): Promise<EditionFiles> {
-    this.files ??= import('./device_edition_files').then((m) => m.deviceEditionFiles());
+    this.files ??= loadEditionFilesCode().then(
+      (m) => m.deviceEditionFiles(),
+      (error: unknown) => {
+        // A load that failed is asked for again next time, not kept.
+        this.files = undefined;
+        throw error;
+      },
+    );
     return this.files;
   }
 

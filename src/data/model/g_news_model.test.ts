@@ -21,7 +21,7 @@ const cluster = {
 };
 
 describe('GNewsModel.fromJson', () => {
-  it('reads an empty object with all five fields absent', () => {
+  it('reads an empty object with all six fields absent', () => {
     expect(GNewsModel.fromJson({})).toStrictEqual(new GNewsModel({}));
   });
 
@@ -36,6 +36,18 @@ describe('GNewsModel.fromJson', () => {
     expect(result.highlight!.source!.authors).toEqual(['A', 'B']);
     expect(result.stories![0].source!.authors).toEqual([]);
     expect(result.stories![0].source!.icon).toBeUndefined();
+  });
+
+  it('reads the error a 200 answer may carry in place of results', () => {
+    const model = GNewsModel.fromJson({
+      search_metadata: { status: 'Success' },
+      error: "Google News hasn't returned any results for this query.",
+    });
+    expect(model.error).toBe("Google News hasn't returned any results for this query.");
+    expect(model.news_results).toBeUndefined();
+    expect(() => GNewsModel.fromJson({ error: { code: 1 } })).toThrow(
+      new Error('GNewsModel.error: expected text, got record'),
+    );
   });
 
   it('reads "total_time_taken" as a number', () => {
@@ -63,7 +75,7 @@ describe('GNewsModel.fromJson', () => {
   });
 
   it.each([
-    { type: GNewsModel, count: 5 },
+    { type: GNewsModel, count: 6 },
     { type: SearchMetadata, count: 8 },
     { type: SearchParameters, count: 3 },
     { type: TopStoriesLink, count: 2 },
@@ -88,6 +100,7 @@ describe('GNewsModel.fromJson', () => {
         { position: 4, title: 'Single', date: '03/05/2024, 08:00 AM, +0000 UTC' },
       ],
       menu_links: [{ title: 'World', topic_token: 'w' }],
+      error: 'Quota reached',
     });
     const text = JSON.stringify(model.toJson());
     expect(text).toContain('"thumbnail_small":null');

@@ -80,4 +80,7 @@ export class GNewsModel extends jsonRecord('GNewsModel', {
   top_stories_link: field.record(TopStoriesLink),
   news_results: field.list(NewsResults),
   menu_links: field.list(MenuLinks),
+  // The service answers 200 with only this when it found nothing ("… hasn't returned any
+  // results for this query.").
+  error: field.text,
 }) {}

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { FALLBACK_FAILURE } from '../../core/error/failures';
@@ -14,14 +21,17 @@ export function FailureMessage({
   message,
   onRetry,
   style,
+  messageStyle,
 }: {
   message: string;
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
+  /** For a screen whose message keeps a look of its own. */
+  messageStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <View style={[styles.box, style]}>
-      <Text style={styles.message}>{message || FALLBACK_FAILURE}</Text>
+      <Text style={[styles.message, messageStyle]}>{message || FALLBACK_FAILURE}</Text>
       <Button mode="text" textColor={appRed} labelStyle={styles.retry} onPress={onRetry}>
         Retry
       </Button>

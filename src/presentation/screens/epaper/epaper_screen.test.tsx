@@ -38,11 +38,12 @@ async function show(path = '/epaper') {
   await settle({ clockSteps: 50, until: () => pdfViewers.length > before });
 }
 
-/** The viewer reports that the shown document cannot be loaded. */
-async function failDownload(viewer = pdfViewers.at(-1)!) {
+/** The viewer reports that the shown document cannot be loaded: by default, a 404. */
+async function failDownload(viewer = pdfViewers.at(-1)!, status: number | null = 404) {
+  // No status: the connection failed before an answer.
   const error = Object.assign(
     new Error(`DownloadFailed:${(viewer.source as { uri: string }).uri}`),
-    { status: 404 },
+    status === null ? {} : { status },
   );
   await act(async () => viewer.onError?.(error));
 }
@@ -145,19 +146,51 @@ test('the calendar opens at today, then at the chosen day, and offers no day aft
   expect(pdfViewers).toHaveLength(2);
 });
 
-test('a document that does not come within 30 s ends in the message; one that came does not', async () => {
+test('a document that does not come within 30 s says so over Retry; one that came does not', async () => {
   await show();
   await act(async () => jest.advanceTimersByTime(PDF_LOAD_TIMEOUT_MS - 1));
-  expect(screen.queryByText(/e-paper is not available/)).toBeNull();
+  expect(screen.queryByText('No document within 30 s')).toBeNull();
   await act(async () => jest.advanceTimersByTime(1));
-  expect(screen.getByText(message('05-03-2024'))).toBeVisible();
+  expect(screen.getByText('No document within 30 s')).toBeVisible();
+  expect(screen.queryByText(/e-paper is not available/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
   expect(log).toHaveBeenCalledWith('PDF load failure: TimeoutError - No document within 30 s');
 
   await pick(4);
   await act(async () => pdfViewers.at(-1)!.onLoadComplete?.(3, '', { width: 1, height: 1 }, []));
   await act(async () => jest.advanceTimersByTime(2 * PDF_LOAD_TIMEOUT_MS));
-  expect(screen.queryByText(/e-paper is not available/)).toBeNull();
+  expect(screen.queryByText('No document within 30 s')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
 });
+
+test.each([
+  ['a 404', 404, message('05-03-2024')],
+  ['a 500', 500, `DownloadFailed:${address('05-03-2024')} (HTTP 500)`],
+  ['a dropped connection', null, `DownloadFailed:${address('05-03-2024')}`],
+])(
+  'after %s: its message, Retry and no download; Retry loads the day again',
+  async (_, status, shown) => {
+    await show();
+    await settle({
+      clockSteps: 20,
+      until: () => screen.queryByRole('button', { name: 'Download edition' }) !== null,
+    });
+    expect(screen.getByRole('button', { name: 'Download edition' })).toBeVisible();
+    await failDownload(pdfViewers.at(-1), status);
+    expect(screen.getByText(shown, { normalizer: (text) => text })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Download edition' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(screen.queryByText(shown, { normalizer: (text) => text })).toBeNull();
+    // A viewer of its own for the same day: the document is asked for afresh.
+    expect(pdfViewers).toHaveLength(2);
+    expect(shownAddress()).toBe(address('05-03-2024'));
+    await act(async () => pdfViewers.at(-1)!.onLoadComplete?.(3, '', { width: 1, height: 1 }, []));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Download edition' })).toBeVisible();
+  },
+);
 
 test('under the long date, the Vikram Samvat line of the shown day, changing with the pick', async () => {
   await show();

@@ -17,10 +17,12 @@ import { debugPrint } from '../../../core/utils/dev_log';
 import { useEditionAddress, useEditionDownload } from '../../hooks/use_editions';
 import { useVikramSamvat } from '../../hooks/use_vikram_samvat';
 import { EditionDownloadButton } from '../../widgets/edition_download_button';
+import { FailureMessage } from '../../widgets/failure_message';
 import { PdfView } from '../../widgets/pdf_view/pdf_view';
 
 // Loaded with this screen (see the lazy screens).
 export { EditionsScreen } from '../editions/editions_screen';
+export { preloadPdfViewer } from '../../widgets/pdf_view/pdf_view';
 
 registerTranslation(APP_LOCALE, en);
 
@@ -43,6 +45,22 @@ export function requestedDay(day: unknown, today: Date): Date | undefined {
   return date;
 }
 
+/** What the reader is told when the day's edition is not on the publisher's host. */
+export function missingEditionText(formattedDate: string): string {
+  return (
+    'As of now e-paper is not available for date ' +
+    formattedDate +
+    ' \nPlease try after some time.'
+  );
+}
+
+interface LoadFailure {
+  /** The publisher has no edition for the day (a 404), rather than a failure on the way. */
+  missing: boolean;
+  /** The failure's own text. */
+  text: string;
+}
+
 interface PickerRequest {
   initial: Date;
   latest: Date;
@@ -61,7 +79,9 @@ export function EpaperScreen() {
   const [selectedDate, setSelectedDate] = useState<Date | undefined>(() =>
     day === undefined || formatDay(openedAt) !== day ? undefined : openedAt,
   );
-  const [pdfLoadFailed, setPdfLoadFailed] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure>();
+  // Each Retry draws the day in a new viewer, which loads it afresh.
+  const [attempt, setAttempt] = useState(0);
   const [picker, setPicker] = useState<PickerRequest>();
   const samvatLine = useVikramSamvat(selectedDate ?? openedAt);
 
@@ -92,13 +112,18 @@ export function EpaperScreen() {
     setSelectedDate(chosen);
     setFormattedDate(day);
     // Cleared with the new day, so the message never names a day that is still loading.
-    setPdfLoadFailed(false);
+    setLoadFailure(undefined);
     await _setGujaratiDate(chosen);
   };
 
-  const onLoadFailed = (title: string, description: string) => {
+  const onLoadFailed = (title: string, description: string, missing: boolean) => {
     debugPrint(`PDF load failure: ${title} - ${description}`);
-    setPdfLoadFailed(true);
+    setLoadFailure({ missing, text: description || title });
+  };
+
+  const retry = () => {
+    setLoadFailure(undefined);
+    setAttempt((before) => before + 1);
   };
 
   const remote = epaperAddress(formattedDate);
@@ -115,7 +140,10 @@ export function EpaperScreen() {
           <Text style={styles.date}>{gujaratiDate ?? ''}</Text>
           {samvatLine !== undefined && <Text style={styles.samvat}>{samvatLine}</Text>}
         </View>
-        <EditionDownloadButton status={edition.status} onPress={edition.download} />
+        {/* A day that could not be shown is not offered for download; one on its way stays. */}
+        {(loadFailure === undefined || edition.status?.kind === 'downloading') && (
+          <EditionDownloadButton status={edition.status} onPress={edition.download} />
+        )}
         <IconButton
           accessibilityLabel="Pick a date"
           style={fingerSizedIconButton}
@@ -125,15 +153,16 @@ export function EpaperScreen() {
       </View>
       <View style={styles.viewer}>
         {address !== undefined && (
-          <PdfView key={address} uri={address} onLoadFailed={onLoadFailed} />
+          <PdfView key={`${address} ${attempt}`} uri={address} onLoadFailed={onLoadFailed} />
         )}
       </View>
-      {pdfLoadFailed && (
-        <Text style={styles.message}>
-          {'As of now e-paper is not available for date ' +
-            formattedDate +
-            ' \nPlease try after some time.'}
-        </Text>
+      {loadFailure && (
+        <FailureMessage
+          message={loadFailure.missing ? missingEditionText(formattedDate) : loadFailure.text}
+          onRetry={retry}
+          style={styles.failure}
+          messageStyle={styles.message}
+        />
       )}
       {picker && (
         <DatePickerModal
@@ -164,5 +193,6 @@ const styles = StyleSheet.create({
   date: TextStyleHelpers.semiBold(TextStyles.title15),
   samvat: TextStyles.title12,
   viewer: { flex: 1 },
-  message: { ...TextStyles.title14, color: appRed, textAlign: 'center', margin: 16 },
+  failure: { marginVertical: 16, paddingHorizontal: 16 },
+  message: { ...TextStyles.title14, color: appRed },
 });

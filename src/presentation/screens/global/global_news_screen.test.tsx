@@ -144,12 +144,29 @@ test('a failure says why and offers a retry that asks again', async () => {
   expect(screen.getByText('Global markets rally')).toBeVisible();
 });
 
-test('an answer without results is an empty list, not a failure', async () => {
+test.each([
+  ['no results field', { search_metadata: { status: 'Success' } }],
+  ['an empty result list', { news_results: [] }],
+  [
+    "the service's error",
+    { error: "Google News hasn't returned any results for this query.", news_results: [] },
+  ],
+  ['an error beside results', { error: 'Quota reached', news_results: [{ title: 'Stale' }] }],
+])('an answer with %s says there is no world news, and Retry asks again', async (_, json) => {
   await show();
-  await answer(newsCalls()[0], { search_metadata: { status: 'Success' } });
+  await answer(newsCalls()[0], json);
   expect(screen.queryByRole('progressbar')).toBeNull();
-  expect(screen.queryByText('Retry')).toBeNull();
-  expect(screen.queryByText(/^• /)).toBeNull();
+  expect(screen.getByText('No world news right now')).toBeVisible();
+  expect(screen.queryByText('Stale')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await act(async () => {});
+  expect(newsCalls()).toHaveLength(2);
+  expect(newsCalls()[1].params).toEqual(newsCalls()[0].params);
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  await answer(newsCalls()[1], answerJson);
+  expect(screen.queryByText('No world news right now')).toBeNull();
+  expect(screen.getByText('Global markets rally')).toBeVisible();
 });
 
 test('coming back while the last request still loads shows progress, and each answer fills the list', async () => {

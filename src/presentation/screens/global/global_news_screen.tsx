@@ -9,10 +9,13 @@ import { FailureMessage } from '../../widgets/failure_message';
 import { OfflineNotice } from '../../widgets/offline_notice';
 import { GlobalNewsList } from './global_news_list';
 
+export const NO_WORLD_NEWS = 'No world news right now';
+
 /** The world-news tab: the news-search service's results, each opened in the browser. */
 export function GlobalNewsScreen() {
   const news = useGlobalNews({ onRefreshFailed: toastFailure });
-  const results = news.data?.news_results ?? [];
+  // An answer that carries the service's error has no results, whatever else it holds.
+  const results = news.data?.error === undefined ? (news.data?.news_results ?? []) : [];
 
   // A refresh keeps the results on screen until its answer.
   if (news.status === 'loading' && !(news.refreshing && results.length > 0)) {
@@ -28,6 +31,9 @@ export function GlobalNewsScreen() {
       {news.status === 'failed' && results.length === 0 ? (
         // An empty list would read as "no news today"; say what went wrong instead.
         <FailureMessage message={news.message} onRetry={news.retry} style={styles.failure} />
+      ) : news.status === 'ready' && news.data !== undefined && results.length === 0 ? (
+        // An answer without results: say so, rather than draw an empty page.
+        <FailureMessage message={NO_WORLD_NEWS} onRetry={news.refresh} style={styles.failure} />
       ) : (
         <>
           {news.status === 'failed' && news.copy ? (

@@ -12,7 +12,7 @@ import { ArticleList } from './article_body';
 export interface ArticleProps {
   post: PData;
   contentWidth: number;
-  /** The reader's text size: 1 draws the summary, keywords and body at their own sizes. */
+  /** The reader's text size: 1 draws the title, summary, keywords and body at their own sizes. */
   textScale?: number;
   /** What the system bars cover at the bottom of the screen. */
   bottomInset: number;
@@ -34,7 +34,7 @@ export function Article({
   const scaled = (style: TextStyle) => ({ ...style, fontSize: (style.fontSize ?? 14) * textScale });
   const header = (
     <View>
-      <Text style={styles.title}>{post.title ?? ''}</Text>
+      <Text style={scaled(styles.title)}>{post.title ?? ''}</Text>
       <View style={styles.gap10} />
       {post.keywords ? (
         <>

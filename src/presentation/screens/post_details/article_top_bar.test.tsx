@@ -10,7 +10,7 @@ import { quietRendererProfiler } from '../../../test_utils/quiet_console';
 import { renderScreen } from '../../../test_utils/render';
 import { RefusingStore, emptyStore, useTestRepository } from '../../../test_utils/test_registry';
 import { PostDetailsScreen } from './post_details_screen';
-import { CHUNK_CHARS, speechChunks } from './read_aloud';
+import { CHUNK_CHARS, SPEECH_START_WAIT_MS, VOICES_WAIT_MS, speechChunks } from './read_aloud';
 import { TEXT_SIZE_SETTING } from '../../hooks/use_text_size';
 
 // No speech engine here: a stand-in at the module's edge records what it is asked to say.
@@ -29,8 +29,14 @@ quietRendererProfiler();
 let repository: FakeRepository;
 let store: OfflineStore;
 
+/** The engine begins each utterance a moment after it is handed over, as a real one does. */
+const startsSpeaking: typeof Speech.speak = (_text, options) => {
+  void Promise.resolve().then(() => options?.onStart?.());
+};
+
 beforeEach(() => {
   jest.clearAllMocks();
+  speech.speak.mockImplementation(startsSpeaking);
   speech.getAvailableVoicesAsync.mockResolvedValue([
     { ...GUJARATI_VOICE, identifier: 'en', language: 'en-US' },
     GUJARATI_VOICE,
@@ -71,24 +77,31 @@ const fontSize = (text: string): number =>
   (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).fontSize ?? NaN;
 
 describe('text size', () => {
-  it('steps the summary, keywords and body through five sizes, kept in the store', async () => {
+  it('steps the title, summary, keywords and body through five sizes, kept in the store', async () => {
     await open('size-steps');
     expect(button('Smaller text')).toBeEnabled();
-    const sizes = () => [fontSize('સફળ પરીક્ષણ ઉડાન'), fontSize('ઇસરો, અવકાશ'), fontSize('મુખ્ય વાત')];
-    const [summary, keywords, heading] = sizes();
-    expect([summary, keywords]).toEqual([14, 14]);
+    const sizes = () => [
+      fontSize('ગગનયાન પરીક્ષણ'),
+      fontSize('સફળ પરીક્ષણ ઉડાન'),
+      fontSize('ઇસરો, અવકાશ'),
+      fontSize('મુખ્ય વાત'),
+    ];
+    const [title, summary, keywords, heading] = sizes();
+    expect([title, summary, keywords]).toEqual([18, 14, 14]);
+    const scaledBy = (scale: number) =>
+      [title, summary, keywords, heading].map((size) => expect.closeTo(size * scale));
 
     fireEvent.press(button('Smaller text'));
-    expect(sizes()).toEqual([summary * 0.9, keywords * 0.9, expect.closeTo(heading * 0.9)]);
+    expect(sizes()).toEqual(scaledBy(0.9));
     expect(button('Smaller text')).toBeDisabled();
 
     for (const scale of [1, 1.15, 1.3, 1.5]) {
       fireEvent.press(button('Larger text'));
-      expect(sizes()).toEqual([summary * scale, keywords * scale, expect.closeTo(heading * scale)]);
+      expect(sizes()).toEqual(scaledBy(scale));
     }
     expect(button('Larger text')).toBeDisabled();
-    // The title keeps its size.
-    expect(fontSize('ગગનયાન પરીક્ષણ')).toBe(18);
+    // At the largest step the title still stands above the body.
+    expect(fontSize('ગગનયાન પરીક્ષણ')).toBeGreaterThan(fontSize('પહેલો ફકરો.'));
     await storeAnswers();
     expect(await store.loadSetting(TEXT_SIZE_SETTING)).toBe(4);
   });
@@ -155,6 +168,93 @@ describe('read aloud', () => {
     expect(screen.getByText('No Gujarati voice on this device')).toBeOnTheScreen();
     expect(speech.speak).not.toHaveBeenCalled();
     expect(button('Read aloud')).toBeOnTheScreen();
+  });
+
+  it('offers Stop only once the engine has begun', async () => {
+    speech.speak.mockImplementation(() => {});
+    await open('read-begin');
+    await act(async () => fireEvent.press(button('Read aloud')));
+    expect(said()).toHaveLength(1);
+    expect(button('Read aloud')).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Stop reading' })).toBeNull();
+
+    await act(async () => speech.speak.mock.calls[0][1]!.onStart!());
+    expect(button('Stop reading')).toBeOnTheScreen();
+  });
+
+  describe('an engine that fails', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [
+        'throws on speak',
+        () =>
+          speech.speak.mockImplementation(() => {
+            throw new Error('no engine');
+          }),
+      ],
+      [
+        'rejects the speech',
+        () =>
+          speech.speak.mockImplementation(
+            () => Promise.reject(new Error('synthesis-failed')) as unknown as void,
+          ),
+      ],
+      [
+        'reports an error before it begins',
+        () =>
+          speech.speak.mockImplementation((_text, options) => {
+            void Promise.resolve().then(() => options?.onError?.(new Error('synthesis-failed')));
+          }),
+      ],
+      ['never begins', () => speech.speak.mockImplementation(() => {}), SPEECH_START_WAIT_MS],
+      [
+        'never gives its voice list',
+        () => speech.getAvailableVoicesAsync.mockReturnValue(new Promise(() => {})),
+        VOICES_WAIT_MS,
+      ],
+      [
+        'fails to give its voice list',
+        () => speech.getAvailableVoicesAsync.mockRejectedValue(new Error('no engine')),
+      ],
+    ])(
+      '(%s) leaves "Read aloud" and says it could not read',
+      async (name, breakEngine, waitMs = 0) => {
+        breakEngine();
+        await open(`read-broken-${name.replace(/\W+/g, '-')}`);
+        jest.useFakeTimers();
+        await act(async () => fireEvent.press(button('Read aloud')));
+        await act(async () => jest.advanceTimersByTime(waitMs));
+        expect(screen.getByText('Could not read this article aloud')).toBeOnTheScreen();
+        expect(button('Read aloud')).toBeEnabled();
+        expect(screen.queryByRole('button', { name: 'Stop reading' })).toBeNull();
+        expect(screen.queryByText('No Gujarati voice on this device')).toBeNull();
+      },
+    );
+
+    it('stops with the toast when an error comes in the middle of the reading', async () => {
+      await open('read-broken-later');
+      await act(async () => fireEvent.press(button('Read aloud')));
+      await act(async () => speech.speak.mock.calls[0][1]!.onDone!());
+      expect(button('Stop reading')).toBeOnTheScreen();
+      await act(async () => speech.speak.mock.calls[1][1]!.onError!(new Error('interrupted')));
+      expect(screen.getByText('Could not read this article aloud')).toBeOnTheScreen();
+      expect(button('Read aloud')).toBeOnTheScreen();
+      expect(speech.stop).toHaveBeenCalled();
+      // What the stopped reading still reports changes nothing.
+      await act(async () => speech.speak.mock.calls[1][1]!.onDone!());
+      expect(said()).toHaveLength(2);
+    });
+  });
+
+  it('speaks markup in the title and summary as plain text', async () => {
+    await open('read-plain', {
+      title: 'ગગનયાન <b>પરીક્ષણ</b>',
+      summary: '<p>સફળ &amp; સલામત</p><script>x()</script>',
+    });
+    await act(async () => fireEvent.press(button('Read aloud')));
+    await finishChunk();
+    expect(said()).toEqual(['ગગનયાન પરીક્ષણ', 'સફળ & સલામત']);
   });
 
   it('cuts a long body into chunks the engine takes, after sentences, losing nothing', () => {

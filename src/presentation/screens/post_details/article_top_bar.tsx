@@ -15,14 +15,15 @@ interface BarButtonProps {
   onPress: () => void;
   disabled?: boolean;
   selected?: boolean;
+  busy?: boolean;
 }
 
-function BarButton({ icon, label, onPress, disabled = false, selected }: BarButtonProps) {
+function BarButton({ icon, label, onPress, disabled = false, selected, busy }: BarButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected }}
+      accessibilityState={{ disabled, selected, busy }}
       disabled={disabled}
       onPress={onPress}
       style={styles.button}
@@ -43,7 +44,9 @@ export interface ArticleTopBarProps {
 export function ArticleTopBar({ slug, post, textSize }: ArticleTopBarProps) {
   const reading = useReadAloud(post);
   const savedForLater = useSavedForLater(slug, post);
-  const speaking = reading.state !== 'idle';
+  // Only once the engine has begun: while it starts, the bar still reads "Read aloud".
+  const speaking = reading.state === 'reading' || reading.state === 'paused';
+  const starting = reading.state === 'starting';
   return (
     <View style={styles.row}>
       <BarButton
@@ -68,7 +71,8 @@ export function ArticleTopBar({ slug, post, textSize }: ArticleTopBarProps) {
         icon={speaking ? 'stop' : 'volume-up'}
         label={speaking ? 'Stop reading' : 'Read aloud'}
         onPress={speaking ? reading.stop : reading.start}
-        disabled={!speaking && post === undefined}
+        disabled={starting || (!speaking && post === undefined)}
+        busy={starting}
       />
       <BarButton
         icon={savedForLater.saved ? 'bookmark' : 'bookmark-border'}

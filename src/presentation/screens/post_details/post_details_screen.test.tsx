@@ -136,6 +136,21 @@ test('share sends the title and the post address, also before the post is there'
   share.mockRestore();
 });
 
+test('a title with markup in it is shared as its plain text', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  open('share-plain');
+  await act(async () => {});
+  await answer(
+    detailsCalls()[0],
+    article('share-plain', { title: '<b>વહેંચો</b> આ &amp;<br>તે<script>x()</script>' }),
+  );
+  fireEvent.press(screen.getByLabelText('Share'));
+  expect(share).toHaveBeenLastCalledWith({
+    message: `વહેંચો આ & તે\n${apiBaseUrl}/api/details/slug=share-plain`,
+  });
+  share.mockRestore();
+});
+
 test('back returns to the page the post was opened from', async () => {
   const view = renderScreen(<PostDetailsScreen slug="go-back" />, {
     path: '/post_details/go-back',

@@ -13,13 +13,14 @@ import { Article } from './article';
 import { ArticleTopBar } from './article_top_bar';
 import { useLinkedArticleBack } from './linked_article_back';
 import { useTextSize } from '../../hooks/use_text_size';
+import { plainLine } from './plain_text';
 
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;
 
-/** The share text: the title, then the post's address on the API. */
+/** The share text: the title as plain text, then the post's address on the API. */
 export function shareText(title: string | undefined, slug: string): string {
-  return `${title ?? ''}\n${articleAddressBase}${slug}`;
+  return `${plainLine(title)}\n${articleAddressBase}${slug}`;
 }
 
 /** One post in full, from the cache or fetched once for the rest of the run. */

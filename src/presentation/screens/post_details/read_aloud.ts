@@ -1,59 +1,22 @@
 import * as Speech from 'expo-speech';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { TRenderEngine, isDomElement, isDomText, type Node } from 'react-native-render-html';
 
 import { emitToast } from '../../../core/presentation/toast_channel';
 import type { PData } from '../../../data/model/details_model';
+import { plainLine, plainText } from './plain_text';
 
 export const SPEECH_LANGUAGE = 'gu-IN';
 export const NO_GUJARATI_VOICE = 'No Gujarati voice on this device';
+export const READ_ALOUD_FAILED = 'Could not read this article aloud';
 
 /** Short enough for every engine (Android takes about 4,000), and a short wait on resuming. */
 export const CHUNK_CHARS = Math.min(400, Speech.maxSpeechInputLength || 400);
 
-// A browser fills its voice list late and may never say so; past this there is none.
-const VOICES_WAIT_MS = 3000;
-
-const SILENT_TAGS = new Set(['script', 'style', 'iframe', 'noscript', 'template']);
-const BLOCK_TAGS = new Set([
-  'p',
-  'div',
-  'br',
-  'li',
-  'tr',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'figcaption',
-  'section',
-  'article',
-]);
-
-let parser: TRenderEngine | undefined;
-
-/** The text a reader sees in an HTML body, blocks on lines of their own. */
-export function bodyText(html: string): string {
-  if (html.trim() === '') return '';
-  parser ??= new TRenderEngine();
-  const parts: string[] = [];
-  // Its own stack: a broken body can nest deeper than recursion allows.
-  const stack: (Node | '\n')[] = [...parser.parseDocument(html).children].reverse();
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    if (node === '\n') parts.push('\n');
-    else if (isDomText(node)) parts.push(node.data);
-    else if (isDomElement(node) && !SILENT_TAGS.has(node.name)) {
-      if (BLOCK_TAGS.has(node.name)) stack.push('\n');
-      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
-    }
-  }
-  return parts.join('');
-}
+// A browser fills its voice list late; one that has given none by now is not going to.
+export const VOICES_WAIT_MS = 3000;
+/** How long the engine may take to begin a chunk before the reading is taken as failed. */
+export const SPEECH_START_WAIT_MS = 10_000;
 
 function lines(text: string | undefined): string[] {
   return (text ?? '')
@@ -80,7 +43,8 @@ function pieces(line: string, max: number): string[] {
 
 /** What is read aloud of a post, in order: the title, the summary, then the body. */
 export function speechChunks(post: PData, max = CHUNK_CHARS): string[] {
-  return [...lines(post.title), ...lines(post.summary), ...lines(bodyText(post.content ?? ''))]
+  // Title and summary are plain text by rights; markup left in them is never spoken.
+  return [plainLine(post.title), plainLine(post.summary), ...lines(plainText(post.content ?? ''))]
     .flatMap((line) => pieces(line, max))
     .filter((chunk) => chunk !== '');
 }
@@ -89,22 +53,38 @@ function isGujarati(voice: Speech.Voice): boolean {
   return /^gu([-_]|$)/i.test(voice.language);
 }
 
-async function gujaratiVoice(): Promise<Speech.Voice | undefined> {
+type VoiceSearch =
+  | { kind: 'found'; voice: Speech.Voice }
+  | { kind: 'none' }
+  /** The engine gave no list in time, or failed to give one. */
+  | { kind: 'failed' };
+
+async function gujaratiVoice(): Promise<VoiceSearch> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const none = new Promise<Speech.Voice[]>((resolve) => {
-    timer = setTimeout(() => resolve([]), VOICES_WAIT_MS);
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), VOICES_WAIT_MS);
   });
   try {
-    const voices = await Promise.race([Speech.getAvailableVoicesAsync(), none]);
-    return voices.find(isGujarati);
+    const voices = await Promise.race([Speech.getAvailableVoicesAsync(), late]);
+    if (voices === undefined) return { kind: 'failed' };
+    const voice = voices.find(isGujarati);
+    return voice ? { kind: 'found', voice } : { kind: 'none' };
   } catch {
-    return undefined;
+    return { kind: 'failed' };
   } finally {
     clearTimeout(timer);
   }
 }
 
-export type ReadAloudState = 'idle' | 'reading' | 'paused';
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
+}
+
+/**
+ * `starting` from the reader's tap until the engine says it has begun: until then the bar
+ * still offers "Read aloud", so it never claims a reading that is not happening.
+ */
+export type ReadAloudState = 'idle' | 'starting' | 'reading' | 'paused';
 
 export interface ReadAloud {
   readonly state: ReadAloudState;
@@ -118,11 +98,13 @@ export interface ReadAloud {
 /**
  * One article's reading, a chunk at a time. Pausing stops the engine and keeps the place
  * (Android's engine cannot pause); resuming reads that chunk again. Each reading has its own
- * number, so the callbacks of one stopped or paused change nothing.
+ * number, so the callbacks of one stopped or paused change nothing. An engine that fails, or
+ * does not begin a chunk within the wait, ends the reading with a toast.
  */
 class Reading {
   private session = 0;
   private place: { chunks: string[]; index: number; voice: string } | undefined;
+  private startWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly show: (state: ReadAloudState) => void) {}
 
@@ -130,38 +112,51 @@ class Reading {
     const chunks = speechChunks(post);
     if (chunks.length === 0) return;
     const id = ++this.session;
-    this.show('reading');
-    void gujaratiVoice().then((voice) => {
+    this.show('starting');
+    void gujaratiVoice().then((found) => {
       if (this.session !== id) return;
-      if (voice === undefined) {
+      if (found.kind === 'found') {
+        this.place = { chunks, index: 0, voice: found.voice.identifier };
+        this.speak(id);
+      } else if (found.kind === 'none') {
         this.show('idle');
         emitToast(NO_GUJARATI_VOICE);
-        return;
-      }
-      this.place = { chunks, index: 0, voice: voice.identifier };
-      this.speak(id);
+      } else this.fail(id);
     });
   }
 
   stop(): void {
     this.session++;
+    this.clearStartWait();
     const speaking = this.place !== undefined;
     this.place = undefined;
     this.show('idle');
-    if (speaking) void Speech.stop();
+    if (speaking) silence();
   }
 
   pause(): void {
     if (this.place === undefined) return;
     this.session++;
+    this.clearStartWait();
     this.show('paused');
-    void Speech.stop();
+    silence();
   }
 
   resume(): void {
     if (this.place === undefined) return;
     this.show('reading');
     this.speak(++this.session);
+  }
+
+  private fail(id: number): void {
+    if (this.session !== id) return;
+    this.stop();
+    emitToast(READ_ALOUD_FAILED);
+  }
+
+  private clearStartWait(): void {
+    clearTimeout(this.startWait);
+    this.startWait = undefined;
   }
 
   private speak(id: number): void {
@@ -172,18 +167,38 @@ class Reading {
       this.show('idle');
       return;
     }
-    Speech.speak(place.chunks[place.index], {
-      language: SPEECH_LANGUAGE,
-      voice: place.voice,
-      onDone: () => {
-        if (this.session !== id) return;
-        place.index += 1;
-        this.speak(id);
-      },
-      onError: () => {
-        if (this.session === id) this.stop();
-      },
-    });
+    this.clearStartWait();
+    this.startWait = setTimeout(() => this.fail(id), SPEECH_START_WAIT_MS);
+    try {
+      const speaking: unknown = Speech.speak(place.chunks[place.index], {
+        language: SPEECH_LANGUAGE,
+        voice: place.voice,
+        onStart: () => {
+          if (this.session !== id) return;
+          this.clearStartWait();
+          this.show('reading');
+        },
+        onDone: () => {
+          if (this.session !== id) return;
+          place.index += 1;
+          this.speak(id);
+        },
+        onError: () => this.fail(id),
+      });
+      // Some engines hand back a promise; its rejection is a failure like an error event.
+      if (isThenable(speaking)) speaking.then(undefined, () => this.fail(id));
+    } catch {
+      this.fail(id);
+    }
+  }
+}
+
+// A stop the engine refuses changes nothing for the reader: the reading has ended either way.
+function silence(): void {
+  try {
+    void Speech.stop().catch(() => {});
+  } catch {
+    // No engine to stop.
   }
 }
 

@@ -158,13 +158,27 @@ test('the clear button shows only with text, empties the box and keeps the resul
   expect(queries()).toHaveLength(1);
 });
 
-test('a search that finds nothing shows an empty list and no message', async () => {
+test.each([
+  ['finds no post', found()],
+  [
+    'answers without a post list',
+    new SearchNewsModel({ status: 'success', data: new SearchData({}) }),
+  ],
+])('a search that %s names the query as typed, and gives way to results', async (_, model) => {
   await open();
-  await type('zzzz', 500);
-  await answer(searches()[0], found());
+  await type('  ઇસરો zz ', 500);
+  await answer(searches()[0], model);
   expect(screen.queryByRole('progressbar')).toBeNull();
-  expect(screen.queryAllByTestId('post-tile-picture')).toEqual([]);
+  // Blanks and all: the text is matched as it is drawn, not normalised.
+  expect(
+    screen.getByText('No results for “  ઇસરો zz ”', { normalizer: (text) => text }),
+  ).toBeVisible();
   expect(screen.queryByText('Something went wrong')).toBeNull();
+
+  await type('isro', 500);
+  await answer(searches()[1], found('ઇસરો ગગનયાન'));
+  expect(screen.getByText('ઇસરો ગગનયાન')).toBeVisible();
+  expect(screen.queryByText(/^No results for/)).toBeNull();
 });
 
 test.each([

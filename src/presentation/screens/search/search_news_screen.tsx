@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigation } from '../../../routes/navigation';
 import { useSearchNews } from '../../bloc/search_news_bloc/use_search_news';
+import { appDarkGrey } from '../../../core/presentation/colors';
+import { TextStyles } from '../../../core/presentation/text_style_helper';
 import { BackButton } from '../../widgets/back_button';
 import { FailureMessage } from '../../widgets/failure_message';
 import { RoundedSearchBox } from '../../widgets/rounded_search_box';
@@ -19,6 +21,8 @@ const APP_BAR_HEIGHT = 56;
 /** Searches the publisher's posts as the reader types. */
 export function SearchNewsScreen() {
   const { results, search } = useSearchNews();
+  // The text of the last search sent, as typed: the only one whose answer is shown.
+  const [sent, setSent] = useState<string>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [barOffset] = useState(() =>
@@ -35,6 +39,7 @@ export function SearchNewsScreen() {
     timer.current = setTimeout(() => {
       timer.current = undefined;
       if (text.length < MIN_QUERY_LENGTH) return;
+      setSent(text);
       search(text);
     }, SEARCH_DEBOUNCE_MS);
   };
@@ -47,6 +52,8 @@ export function SearchNewsScreen() {
     body = (
       <FailureMessage message={results.message} onRetry={results.retry} style={styles.failure} />
     );
+  } else if (results.status === 'ready' && results.data !== undefined && posts.length === 0) {
+    body = <Text style={styles.nothing}>{`No results for “${sent ?? ''}”`}</Text>;
   } else {
     body = <SearchResults posts={posts} />;
   }
@@ -94,4 +101,11 @@ const styles = StyleSheet.create({
   backButton: { paddingLeft: 13, paddingRight: 10 },
   progress: { marginTop: 100, alignSelf: 'center' },
   failure: { marginTop: 20 },
+  nothing: {
+    ...TextStyles.title16,
+    color: appDarkGrey,
+    textAlign: 'center',
+    marginTop: 20,
+    paddingHorizontal: 15,
+  },
 });

@@ -17,6 +17,11 @@ function loadPdf(): PdfComponent {
   return pdfComponent;
 }
 
+/** Nothing to start ahead here: the native view loads with the first e-paper. */
+export function preloadPdfViewer(): Promise<void> {
+  return Promise.resolve();
+}
+
 interface Loaded {
   uri: string;
   /** The downloaded file, which the thumbnails draw from instead of fetching it again. */
@@ -43,14 +48,14 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
   // Without a document the library would keep its progress indicator up for good.
   const [failedUri, setFailedUri] = useState<string>();
 
-  const fail = (title: string, description: string) => {
+  const fail = (title: string, description: string, missing = false) => {
     if (!mounted.current || failedUri === uri) return;
     setFailedUri(uri);
-    onLoadFailed(title, description);
+    onLoadFailed(title, description, missing);
   };
   const onError = (error: PdfError) => {
     const status = error.status === undefined ? '' : ` (HTTP ${error.status})`;
-    fail(error.name || 'Error', `${error.message}${status}`);
+    fail(error.name || 'Error', `${error.message}${status}`, error.status === 404);
   };
 
   // A download that stalls is given up after the bound: the failure shows, the view goes.

@@ -3,6 +3,7 @@ import {
   GlobalWorkerOptions,
   PDFWorker,
   RenderingCancelledException,
+  ResponseException,
   type PDFDocumentProxy,
   type PDFPageProxy,
 } from 'pdfjs-dist';
@@ -29,17 +30,35 @@ let sharedWorker: PDFWorker | undefined;
 
 // One worker for every document, kept once started: a document made for each would fetch the
 // worker's script again, which fails without the network, where a downloaded edition is read.
+// One that could not start (its script did not come) is dropped, so the next try fetches again.
 function pdfWorker(): PDFWorker {
   if (sharedWorker?.destroyed) sharedWorker = undefined;
-  sharedWorker ??= new PDFWorker();
+  if (sharedWorker === undefined) {
+    const worker = new PDFWorker();
+    sharedWorker = worker;
+    worker.promise.catch(() => {
+      if (sharedWorker === worker) sharedWorker = undefined;
+      worker.destroy();
+    });
+  }
   return sharedWorker;
+}
+
+/**
+ * Starts the viewer's worker ahead of the first document, so that a downloaded edition
+ * opens later in the session even without the network.
+ */
+export function preloadPdfViewer(): Promise<void> {
+  return pdfWorker().promise.then(() => undefined);
 }
 
 type Report = (error: unknown) => void;
 
-function describe(error: unknown): [string, string] {
-  if (error instanceof Error) return [error.name || 'Error', error.message];
-  return ['Error', String(error)];
+function describe(error: unknown): [string, string, boolean] {
+  // pdf.js marks a 404 as a missing document; every other answer is a failure of its own.
+  const missing = error instanceof ResponseException && error.missing;
+  if (error instanceof Error) return [error.name || 'Error', error.message, missing];
+  return ['Error', String(error), missing];
 }
 
 interface LoadedDocument {
@@ -69,11 +88,11 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
   const [failedUri, setFailedUri] = useState<string>();
 
   const fail = useCallback(
-    (title: string, description: string) => {
+    (title: string, description: string, missing = false) => {
       if (active.current !== uri || reported.current) return;
       reported.current = true;
       setFailedUri(uri);
-      onLoadFailedRef.current(title, description);
+      onLoadFailedRef.current(title, description, missing);
     },
     [uri],
   );
