@@ -113,6 +113,32 @@ describe('a download that does not bring a whole PDF leaves no file', () => {
   });
 });
 
+test('a download that brings nothing for 30 s is given up and leaves no file', async () => {
+  // Headers and a first part at once, then nothing more.
+  answer = (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': PDF.length });
+    res.write(PDF.subarray(0, 2000));
+  };
+  // The socket's own work keeps real time; only the app's timers are faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    let started = () => {};
+    const firstPart = new Promise<void>((resolve) => (started = resolve));
+    let settled = false;
+    const download = deviceEditionFiles()
+      .download(`${server.origin}/pdf/05-03-2024.pdf`, '2024-03-05', () => started())
+      .finally(() => (settled = true));
+    await firstPart;
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await download).toEqual({ ok: false, reason: 'the download stalled' });
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(kept()).toEqual([]);
+});
+
 test('a partial file an earlier run left behind is cleared by the next download', async () => {
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, '2024-03-01.pdf.part'), '%PDF-half');

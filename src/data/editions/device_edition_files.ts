@@ -80,7 +80,8 @@ export class DeviceEditionFiles extends EditionFiles {
       await moveAsync({ from: partial, to: target });
       return { ok: true, location: target, bytes: info.size };
     } catch (error) {
-      return failedDownload(error);
+      // The cancel after a stall may end the task as an error of its own.
+      return failedDownload(stalledOut ? 'the download stalled' : error);
     } finally {
       clearTimeout(stalled);
       this.active.delete(partial);
