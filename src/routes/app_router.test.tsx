@@ -184,6 +184,7 @@ describe('paths', () => {
     ['/search_news', 'search screen', '/search_news'],
     ['/breaking_news', 'breaking news screen', '/breaking_news'],
     ['/editions', 'editions screen', '/editions'],
+    ['/saved', 'Saved', '/saved'],
     ['/post_details/plain-slug', 'article plain-slug', undefined],
     ['/post_details/a%2Fb', 'article a/b', undefined],
     ['/post_details/shu%20thayu%3F%20aaje', 'article shu thayu? aaje', undefined],
