@@ -252,9 +252,42 @@ export class SqliteOfflineStore implements OfflineStore {
     return this.queue.run(what, fallback, async () => {
       this.connection ??= openUsable(this.opener, this.now);
       const db = await this.connection;
-      return db ? task(db) : fallback;
+      if (!db) return fallback;
+      try {
+        return await task(db);
+      } catch (error) {
+        if (!isCorruption(error)) throw error;
+        // A file can open and still be damaged further in; then every later read and write
+        // fails the same way, so it goes aside now and the work is done on an empty one.
+        debugPrint(`offline store: the database is damaged, starting afresh: ${describe(error)}`);
+        const fresh = await this.startAfresh(db);
+        return fresh ? task(fresh) : fallback;
+      }
     });
   }
+
+  private async startAfresh(damaged: SqlDatabase): Promise<SqlDatabase | undefined> {
+    await damaged.closeAsync().catch(() => undefined);
+    try {
+      await this.opener.setAside(this.now());
+    } catch (error) {
+      debugPrint(`offline store: no database, nothing will be kept: ${describe(error)}`);
+      this.connection = Promise.resolve(undefined);
+      return undefined;
+    }
+    this.connection = openUsable(this.opener, this.now);
+    return this.connection;
+  }
+}
+
+// SQLite's own texts for SQLITE_CORRUPT and SQLITE_NOTADB, which expo-sqlite passes on (its
+// code number is not reliably readable in the message).
+const CORRUPTION =
+  /database disk image is malformed|file is not a database|SQLITE_(CORRUPT|NOTADB)/i;
+
+/** Whether `error` says the database file itself is damaged. */
+function isCorruption(error: unknown): boolean {
+  return CORRUPTION.test(describe(error));
 }
 
 /**
