@@ -203,6 +203,41 @@ test('a failure that is not damage leaves the file and what it holds in place', 
   expect([...folder.files.keys()]).toEqual([FILE]);
 });
 
+test('a row holding what its column should not is left out; the rest of its list is listed', async () => {
+  const store = storeOn();
+  const edition = {
+    date: '2026-12-20',
+    location: 'file:///e/2026-12-20.pdf',
+    bytes: 9,
+    downloadedAt: 5,
+  };
+  void store.addEdition(edition);
+  void store.saveArticle({ slug: 'good', savedAt: 1 });
+  void store.setSavedForLater('good', true, 2);
+  await store.close();
+  // SQLite keeps any value in any column; another program or a damaged page can leave these.
+  folder.edit(
+    FILE,
+    `INSERT INTO editions VALUES ('2026-02-30', 'file:///e/a.pdf', 1, 6), ('2026-12-21', 'file:///e/b.pdf', 'big', 7),
+       ('2026-12-22', 'file:///e/c.pdf', 1, 'today');
+     INSERT INTO articles VALUES ('blob-title', X'00ff', NULL, NULL, NULL, NULL, 1, 1, 1, 9),
+       ('no-times', NULL, NULL, NULL, NULL, NULL, 'soon', 1, 1, 8);
+     INSERT INTO answers VALUES ('home', '{"status":true}', 'yesterday');`,
+  );
+  const captured = captureConsole();
+  const reopened = storeOn();
+  try {
+    expect(await reopened.editions()).toEqual([edition]);
+    expect((await reopened.savedForLater()).map((article) => article.slug)).toEqual(['good']);
+    expect(await reopened.loadArticle('blob-title')).toBeUndefined();
+    expect(await reopened.loadAnswer('home')).toBeUndefined();
+  } finally {
+    captured.restore();
+    await reopened.close();
+  }
+  expect(captured.lines.filter((line) => / failed: /.test(line))).toEqual([]);
+});
+
 test('with no database at all, the store keeps nothing and never throws', async () => {
   const broken: DatabaseOpener = {
     open: () => Promise.reject(new Error('disk full')),

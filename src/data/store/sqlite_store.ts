@@ -13,6 +13,7 @@ import {
 } from '../../domain/store/offline_store';
 import { MIGRATIONS, SCHEMA_VERSION } from './sqlite_schema';
 import { StoreQueue, describe } from './store_queue';
+import { checkedArticle, checkedEdition, checkedSavedAt, present } from './store_records';
 
 export type SqlValue = string | number | null;
 
@@ -102,7 +103,8 @@ export class SqliteOfflineStore implements OfflineStore {
         'SELECT json, saved_at FROM answers WHERE key = ?',
         [key],
       );
-      return row ? { value: JSON.parse(row.json), savedAt: row.saved_at } : undefined;
+      const savedAt = row ? checkedSavedAt(row.saved_at) : undefined;
+      return row && savedAt !== undefined ? { value: JSON.parse(row.json), savedAt } : undefined;
     });
   }
 
@@ -187,7 +189,7 @@ export class SqliteOfflineStore implements OfflineStore {
          ORDER BY saved_for_later_at DESC, slug DESC`,
         [],
       );
-      return rows.map(articleOf);
+      return present(rows.map(articleOf));
     });
   }
 
@@ -226,7 +228,7 @@ export class SqliteOfflineStore implements OfflineStore {
         for (const row of rows) {
           await db.runAsync('DELETE FROM editions WHERE date = ?', [row.date]);
         }
-        evicted = rows.map(editionOf);
+        evicted = present(rows.map(editionOf));
       });
       return evicted;
     });
@@ -238,7 +240,7 @@ export class SqliteOfflineStore implements OfflineStore {
         'SELECT date, location, bytes, downloaded_at FROM editions ORDER BY downloaded_at DESC, date DESC',
         [],
       );
-      return rows.map(editionOf);
+      return present(rows.map(editionOf));
     });
   }
 
@@ -333,8 +335,9 @@ async function openMigrated(opener: DatabaseOpener): Promise<SqlDatabase> {
   }
 }
 
-function articleOf(row: ArticleRow): StoredArticle {
-  return {
+// SQLite keeps any value in any column, whatever the schema says: rows are checked as read.
+function articleOf(row: ArticleRow): StoredArticle | undefined {
+  return checkedArticle({
     slug: row.slug,
     title: row.title ?? undefined,
     keywords: row.keywords ?? undefined,
@@ -344,14 +347,14 @@ function articleOf(row: ArticleRow): StoredArticle {
     savedAt: row.saved_at,
     readAt: row.read_at,
     savedForLaterAt: row.saved_for_later_at ?? undefined,
-  };
+  });
 }
 
-function editionOf(row: EditionRow): Edition {
-  return {
+function editionOf(row: EditionRow): Edition | undefined {
+  return checkedEdition({
     date: row.date,
     location: row.location,
     bytes: row.bytes,
     downloadedAt: row.downloaded_at,
-  };
+  });
 }
