@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
 
+import { renderEpaper } from '../../../dev/fake-publisher/epaper';
 import { captureConsole, refusedOrigin, startServer } from '../../test_utils/http_test_support';
 import { DeviceEditionFiles, deviceEditionFiles } from './device_edition_files';
 
@@ -17,7 +18,10 @@ const { diskFileSystem } = jest.requireActual<
   typeof import('../../../jest/legacy_file_system_on_disk')
 >('../../../jest/legacy_file_system_on_disk');
 
-const PDF = Buffer.from(`%PDF-1.4\n${'x'.repeat(4000)}\n%%EOF\n`);
+let PDF: Buffer;
+beforeAll(async () => {
+  PDF = await renderEpaper('05-03-2024');
+});
 const folder = join(fileURLToPath(diskFileSystem.documentDirectory), 'editions');
 const kept = () => (existsSync(folder) ? readdirSync(folder).sort() : []);
 
@@ -96,6 +100,23 @@ describe('a download that does not bring a whole PDF leaves no file', () => {
       '',
     ],
     ['a refused connection', 'refused', ''],
+    [
+      'half the document, its length matching',
+      (res) => {
+        const half = PDF.subarray(0, PDF.length >> 1);
+        res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': half.length });
+        res.end(half);
+      },
+      'not a whole PDF: the document has no trailer',
+    ],
+    [
+      '33 bytes that start like a PDF',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': 33 });
+        res.end('%PDF-1.4\n%%EOF\n'.padEnd(33, ' '));
+      },
+      'not a whole PDF: the document has no trailer',
+    ],
   ];
 
   test.each(cases)('%s', async (_name, serve, reason) => {
