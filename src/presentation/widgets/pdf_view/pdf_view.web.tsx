@@ -1,7 +1,5 @@
 import {
   getDocument,
-  GlobalWorkerOptions,
-  PDFWorker,
   RenderingCancelledException,
   type PDFDocumentProxy,
   type PDFPageProxy,
@@ -18,22 +16,10 @@ import {
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { pdfWorker } from '../../../core/utils/pdf_worker';
 import { DrawQueue } from './draw_queue';
 import { PageBar, PageGrid } from './page_controls';
 import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
-
-// A copy of pdfjs-dist's worker, served beside the app; it must be the same version.
-GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
-
-let sharedWorker: PDFWorker | undefined;
-
-// One worker for every document, kept once started: a document made for each would fetch the
-// worker's script again, which fails without the network, where a downloaded edition is read.
-function pdfWorker(): PDFWorker {
-  if (sharedWorker?.destroyed) sharedWorker = undefined;
-  sharedWorker ??= new PDFWorker();
-  return sharedWorker;
-}
 
 type Report = (error: unknown) => void;
 

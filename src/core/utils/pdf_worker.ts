@@ -1,0 +1,19 @@
+import { GlobalWorkerOptions, PDFWorker } from 'pdfjs-dist';
+
+// Web only: the viewer and the downloaded-edition check share pdf.js's one worker.
+
+// A copy of pdfjs-dist's worker, served beside the app; it must be the same version.
+GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+
+let sharedWorker: PDFWorker | undefined;
+
+/**
+ * pdf.js's worker, started once and kept: a document made with a worker of its own would
+ * fetch the worker's script again, which fails without the network, where a downloaded
+ * edition is read.
+ */
+export function pdfWorker(): PDFWorker {
+  if (sharedWorker?.destroyed) sharedWorker = undefined;
+  sharedWorker ??= new PDFWorker();
+  return sharedWorker;
+}
