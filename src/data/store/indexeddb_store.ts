@@ -290,25 +290,35 @@ function evict(store: IDBObjectStore): Promise<void> {
  * Every record of `source` (in its key order), each read on its own: one the browser cannot
  * read back (a large value whose file is gone, say) is left out instead of failing the list.
  */
-async function readEach(source: IDBObjectStore | IDBIndex): Promise<unknown[]> {
-  const keys = await request<IDBValidKey[]>(source.getAllKeys());
+function readEach(source: IDBObjectStore | IDBIndex): Promise<unknown[]> {
   const store = 'objectStore' in source ? source.objectStore : source;
-  return Promise.all(
-    keys.map(
-      (key) =>
-        new Promise<unknown>((resolve) => {
-          const reading = store.get(key);
-          reading.onsuccess = () => resolve(reading.result);
-          reading.onerror = (event) => {
-            // Handled: the transaction goes on with the other records.
-            event.preventDefault();
-            event.stopPropagation();
-            debugPrint(`offline store: a record could not be read: ${describe(reading.error)}`);
-            resolve(undefined);
-          };
-        }),
-    ),
-  );
+  // Callbacks, not awaits, between the requests: a promise's turn may come only after the
+  // transaction, with nothing left to do, has committed.
+  return new Promise((resolve, reject) => {
+    const listing = source.getAllKeys();
+    listing.onerror = () => reject(listing.error ?? new Error('IndexedDB request failed'));
+    listing.onsuccess = () => {
+      const keys = listing.result;
+      const records: unknown[] = new Array(keys.length);
+      let left = keys.length;
+      if (left === 0) resolve(records);
+      keys.forEach((key, i) => {
+        const done = (record: unknown) => {
+          records[i] = record;
+          if (--left === 0) resolve(records);
+        };
+        const reading = store.get(key);
+        reading.onsuccess = () => done(reading.result);
+        reading.onerror = (event) => {
+          // Handled: the transaction goes on with the other records.
+          event.preventDefault();
+          event.stopPropagation();
+          debugPrint(`offline store: a record could not be read: ${describe(reading.error)}`);
+          done(undefined);
+        };
+      });
+    };
+  });
 }
 
 /** The record kept for an article: its size and eviction key worked out afresh. */
