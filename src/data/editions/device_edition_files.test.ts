@@ -19,9 +19,10 @@ const { diskFileSystem } = jest.requireActual<
 >('../../../jest/legacy_file_system_on_disk');
 
 let PDF: Buffer;
+// Its first run loads pdfkit's fonts, which takes a while on a busy machine.
 beforeAll(async () => {
   PDF = await renderEpaper('05-03-2024');
-});
+}, 30_000);
 const folder = join(fileURLToPath(diskFileSystem.documentDirectory), 'editions');
 const kept = () => (existsSync(folder) ? readdirSync(folder).sort() : []);
 

@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import type { PdfProps } from 'react-native-pdf';
 
+import { renderEpaper } from '../../../../dev/fake-publisher/epaper';
 import { sl } from '../../../injector/injector';
 import { EditionLibrary } from '../../../domain/editions/edition_library';
 import { FakeRepository } from '../../../test_utils/fake_repository';
@@ -50,7 +51,8 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
-const PDF = Buffer.from(`%PDF-1.4\n${'x'.repeat(4000)}\n%%EOF\n`);
+// A whole edition: only what reads as a PDF is kept.
+let PDF: Buffer;
 const folder = join(fileURLToPath(diskFileSystem.documentDirectory), 'editions');
 const kept = () => (existsSync(folder) ? readdirSync(folder).sort() : []);
 const fileOf = (date: string) => `${diskFileSystem.documentDirectory}editions/${date}.pdf`;
@@ -75,9 +77,11 @@ function held(): { answer: Answer; release(): void } {
 }
 
 beforeAll(async () => {
+  PDF = await renderEpaper('05-03-2024');
   server = await startServer((_req, res) => answer(res));
   mockOrigin = server.origin;
-});
+  // The first edition made loads pdfkit's fonts, which takes a while on a busy machine.
+}, 30_000);
 afterAll(() => server.close());
 beforeEach(() => {
   // The router's fake timers from the test before would hold the store's database tasks.
