@@ -147,3 +147,40 @@ test('in a later session started online, a downloaded edition opens once the net
   }
   expect(errors).toEqual([]);
 });
+
+// A server that answers 200 with a document that is not whole: half of it with the length of
+// that half, or a few bytes that only start like a PDF.
+for (const [name, fault] of [
+  ['half the edition', { cut: 0.5 }],
+  [
+    '33 bytes that start %PDF-',
+    { body: '%PDF-1.4\n%%EOF\n'.padEnd(33, ' '), contentType: 'application/pdf' },
+  ],
+] as const) {
+  test(`${name} is never "Downloaded" and is not kept`, async ({ page }) => {
+    const errors = pageErrors(page);
+    const today = new Date();
+    await publisher.reset();
+    await page.goto('/epaper');
+    // The viewer has its copy before the download is asked for.
+    await expect(visibleCanvas(page, 'Page 3')).toHaveCount(1);
+    await publisher.fault({ path: `/pdf/${fileDay(today)}.pdf`, ...fault, times: 1 });
+
+    await page.getByRole('button', { name: 'Download edition' }).click();
+    await expect(page.getByText('Download failed', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download edition' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Downloaded' })).toHaveCount(0);
+    // The toast faded in, for the picture.
+    await expect
+      .poll(() => page.getByTestId('toast').evaluate((node) => getComputedStyle(node).opacity))
+      .toBe('1');
+    await page.screenshot({
+      path: `e2e/artifacts/editions-not-whole-${fault.cut ? 'cut' : 'fake'}.png`,
+    });
+
+    await openDownloadedEditions(page);
+    await expect(visibleText(page, 'No editions downloaded yet')).toBeVisible();
+    expect(await publisher.requests(`/pdf/${fileDay(today)}.pdf`)).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+}

@@ -2,7 +2,7 @@
 // stops here unless its settings suit a release and its upload key is set. Settings are
 // read as Expo's bundler reads them (system variables over the project's .env files), the
 // upload key as Gradle reads it (system variables only). Prints names, never a value.
-import { existsSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -19,11 +19,16 @@ function releaseEnvironment() {
   return { ...fromFiles, ...process.env };
 }
 
+function isFile(file) {
+  return statSync(file, { throwIfNoEntry: false })?.isFile() === true;
+}
+
 const env = releaseEnvironment();
 const problems = androidReleaseProblems(env);
 const store = env.KAVRELO_UPLOAD_STORE_FILE?.trim();
-// Resolved as Gradle resolves it: a relative path from the project folder.
-if (store && env.EAS_BUILD !== 'true' && !existsSync(path.resolve(root, store))) {
+// Resolved as Gradle resolves it: a relative path from the project folder. A folder is no
+// keystore, and Gradle would only say so deep into the build.
+if (store && env.EAS_BUILD !== 'true' && !isFile(path.resolve(root, store))) {
   problems.push('KAVRELO_UPLOAD_STORE_FILE names no file.');
 }
 if (problems.length > 0) {

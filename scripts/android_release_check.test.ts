@@ -63,6 +63,11 @@ test.each([
     ['KAVRELO_UPLOAD_STORE_FILE names no file'],
   ],
   [
+    'a folder as the keystore',
+    () => ({ ...httpsSettings, ...uploadKey(), KAVRELO_UPLOAD_STORE_FILE: dir }),
+    ['KAVRELO_UPLOAD_STORE_FILE names no file'],
+  ],
+  [
     'no upload key at all',
     () => ({ ...httpsSettings }),
     [

@@ -241,6 +241,17 @@ describe('test controls', () => {
     expect((await api('index')).status).toBe(200);
   });
 
+  it('cuts an answer, its length that of the part sent', async () => {
+    const path = `/pdf/${epaperName(new Date())}.pdf`;
+    const whole = Buffer.from(await (await fetch(`${server.origin}${path}`)).arrayBuffer());
+    await control.fault({ path, cut: 0.5, times: 1 });
+    const cut = await fetch(`${server.origin}${path}`);
+    const half = Buffer.from(await cut.arrayBuffer());
+    expect(cut.status).toBe(200);
+    expect(half.equals(whole.subarray(0, Math.floor(whole.length / 2)))).toBe(true);
+    expect(cut.headers.get('content-length')).toBe(String(half.length));
+  });
+
   it.each([
     ['deep-nesting-article', 600, 1],
     ['unclosed-tags-article', 20_000, 1],

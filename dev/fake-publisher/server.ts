@@ -49,6 +49,11 @@ export interface Fault {
   hang?: boolean;
   /** Closes the connection without an answer, as a refused or reset connection looks. */
   destroy?: boolean;
+  /**
+   * Sends only this share (0 to 1) of the normal answer, its Content-Length that of the part
+   * sent: a server that cut the document itself.
+   */
+  cut?: number;
   headers?: Record<string, string>;
   times?: number;
 }
@@ -68,6 +73,7 @@ function isFault(x: unknown): x is Fault {
     optional('delayMs', 'number') &&
     optional('hang', 'boolean') &&
     optional('destroy', 'boolean') &&
+    optional('cut', 'number') &&
     optional('times', 'number') &&
     (f.headers === undefined || (typeof f.headers === 'object' && f.headers !== null))
   );
@@ -114,6 +120,8 @@ export async function startFakePublisher(
   let faults: Fault[] = [];
   const pngCache = new Map<string, Buffer>();
   const pdfCache = new Map<string, Promise<Buffer>>();
+  // The share of its answer a response under a "cut" fault sends.
+  const cuts = new WeakMap<http.ServerResponse, number>();
   let origin = '';
 
   function send(
@@ -124,7 +132,9 @@ export async function startFakePublisher(
     contentType: string | undefined,
     extra: Record<string, string> = {},
   ): void {
-    const data = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    const whole = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    const share = cuts.get(res);
+    const data = share === undefined ? whole : whole.subarray(0, Math.floor(whole.length * share));
     const headers: Record<string, string> = { ...corsHeaders(req), 'Cache-Control': 'no-store' };
     if (contentType) headers['Content-Type'] = contentType;
     if (status !== 204 && status !== 304) headers['Content-Length'] = String(data.length);
@@ -324,6 +334,7 @@ export async function startFakePublisher(
     }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (res.destroyed) return;
+    if (fault?.cut !== undefined) cuts.set(res, Math.min(1, Math.max(0, fault.cut)));
     const extra = fault?.headers ?? {};
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
       const body = fault.body;

@@ -178,6 +178,7 @@ describe('paths', () => {
     ['/search_news', 'search screen', '/search_news'],
     ['/breaking_news', 'breaking news screen', '/breaking_news'],
     ['/editions', 'editions screen', '/editions'],
+    ['/saved', 'Saved', '/saved'],
     ['/post_details/plain-slug', 'article plain-slug', undefined],
     ['/post_details/a%2Fb', 'article a/b', undefined],
     ['/post_details/shu%20thayu%3F%20aaje', 'article shu thayu? aaje', undefined],
@@ -360,13 +361,11 @@ describe('links that open the app', () => {
     ['kavrelo://post_details/plain-slug', 'article plain-slug'],
     ['KAVRELO://post_details/plain-slug?utm=x#top', 'article plain-slug'],
     ['kavrelo://post_details/plain-slug/', 'article plain-slug'],
-    ['kavrelo://post_details/a%2Fb', 'article a/b'],
     ['kavrelo://post_details/shu%20thayu%3F%20aaje', 'article shu thayu? aaje'],
     // Decoded once only, as the article route does.
     ['kavrelo://post_details/a%252Fb', 'article a%2Fb'],
     ['kavrelo://post_details/%E0%AA%97%E0%AA%97%E0%AA%A8', 'article ગગન'],
     [address('plain-slug'), 'article plain-slug'],
-    [address('a%2Fb'), 'article a/b'],
     // Malformed or empty: home.
     ['kavrelo://post_details', 'home screen: feed'],
     ['kavrelo://post_details/', 'home screen: feed'],
@@ -381,6 +380,31 @@ describe('links that open the app', () => {
     const rendered = await open(path);
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     if (shown.startsWith('home')) expect(rendered.getPathname()).toBe('/home');
+  });
+
+  // No slug of the publisher's has a "/" or "\\" (even encoded), a control character or more
+  // than 2,000 characters.
+  const home = 'home screen: feed';
+  it.each([
+    ['an encoded "/"', 'kavrelo://post_details/a%2Fb', home],
+    ['an encoded "/" in an address', address('a%2Fb'), home],
+    ['a "\\"', 'kavrelo://post_details/a\\b', home],
+    ['an encoded "\\"', 'kavrelo://post_details/a%5Cb', home],
+    ['a NUL', 'kavrelo://post_details/a%00b', home],
+    ['a line feed', 'kavrelo://post_details/a%0Ab', home],
+    ['a tab as it came', 'kavrelo://post_details/a\tb', home],
+    ['an escape in an address', address('a%1Bb'), home],
+    ['a DEL', 'kavrelo://post_details/a%7Fb', home],
+    ['a C1 control', 'kavrelo://post_details/a%C2%85b', home],
+    ['2,000 letters', `kavrelo://post_details/${'a'.repeat(2000)}`, `article ${'a'.repeat(2000)}`],
+    ['2,001 letters', `kavrelo://post_details/${'a'.repeat(2001)}`, home],
+    // Nine characters each, encoded: the decoded slug is what counts.
+    ['2,000 Gujarati letters', address('%E0%AA%97'.repeat(2000)), `article ${'ગ'.repeat(2000)}`],
+    ['2,001 Gujarati letters', address('%E0%AA%97'.repeat(2001)), home],
+  ])('a slug with %s shows the matching page', async (_case, link, shown) => {
+    const rendered = await open(redirectSystemPath({ path: link, initial: true }));
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    if (shown === home) expect(rendered.getPathname()).toBe('/home');
   });
 
   it('passes links that are not articles on to the router', () => {

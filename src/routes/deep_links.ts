@@ -7,6 +7,22 @@ export const APP_SCHEME = 'kavrelo';
 const HOME = '/home';
 const SCHEME_ARTICLE = `${APP_SCHEME}://post_details/`;
 
+/** No publisher slug is this long; a longer one is a crafted link. */
+export const MAX_LINK_SLUG_LENGTH = 2000;
+
+// C0 and C1 controls and DEL: never in a slug, and unsafe to carry into a path or a log.
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** Whether a decoded slug from outside the app may name an article. */
+function isLinkSlug(slug: string): boolean {
+  return (
+    [...slug].length <= MAX_LINK_SLUG_LENGTH &&
+    !CONTROL_CHARACTER.test(slug) &&
+    !slug.includes('/') &&
+    !slug.includes('\\')
+  );
+}
+
 function startsWithIgnoringCase(text: string, prefix: string): boolean {
   return text.slice(0, prefix.length).toLowerCase() === prefix.toLowerCase();
 }
@@ -24,7 +40,9 @@ function rawSlugOf(link: string): string | undefined {
 /**
  * Where a link from outside the app leads: an article link (`kavrelo://post_details/<slug>`,
  * or an article's address as a share text gives it) to that article, decoded once as the
- * article route decodes its path; a malformed one to home. Other links go on unchanged.
+ * article route decodes its path; a malformed one to home, and so is a slug no article has
+ * (a control character, a "/" or "\\" even encoded, over 2,000 characters). Other links go
+ * on unchanged.
  */
 export function appPathOfLink(link: string): string {
   const raw = rawSlugOf(link.trim());
@@ -37,6 +55,7 @@ export function appPathOfLink(link: string): string {
   } catch {
     return HOME;
   }
+  if (!isLinkSlug(slug)) return HOME;
   // The router decodes the path once more, so the slug goes in encoded again.
   return postDetailsPath(slug) ?? HOME;
 }

@@ -173,6 +173,33 @@ test('a body that stalls after quick headers ends as a receive time-out at the r
   }
 });
 
+test('by default a whole request may take 60 s and no longer', async () => {
+  const stalled = await trickling();
+  // Node's fetch, telling when the headers are in: from then on only the request bound runs.
+  let headersIn = () => {};
+  const headers = new Promise<void>((resolve) => (headersIn = resolve));
+  const realFetch = nodeFetch();
+  fake.access.transportOverrides.fetch = (input, init) =>
+    realFetch(input, init).then((response) => {
+      headersIn();
+      return response;
+    });
+  // The socket's own work keeps real time; only the app's timers are faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    let settled = false;
+    const failure = failureOf(stalled.origin).finally(() => (settled = true));
+    await headers;
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await failure).kind).toBe('receiveTimeout');
+  } finally {
+    jest.useRealTimers();
+    await stalled.close();
+  }
+});
+
 test('without headers the shorter of the two bounds ends the wait, as a connect time-out', async () => {
   fake.access.transportOverrides.requestTimeoutMs = SHORT_TIMEOUT;
   await fault({ path: INDEX, hang: true });

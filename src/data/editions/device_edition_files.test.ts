@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
 
 import { documentDirectory, editionsFolder, keptEditions } from '../../test_utils/editions_on_disk';
+import { renderEpaper } from '../../../dev/fake-publisher/epaper';
 import { captureConsole, refusedOrigin, startServer } from '../../test_utils/http_test_support';
 import { DeviceEditionFiles, deviceEditionFiles } from './device_edition_files';
 
@@ -13,7 +14,11 @@ jest.mock('expo-file-system/legacy', () =>
   jest.requireActual('../../../jest/legacy_file_system_on_disk'),
 );
 
-const PDF = Buffer.from(`%PDF-1.4\n${'x'.repeat(4000)}\n%%EOF\n`);
+let PDF: Buffer;
+// Its first run loads pdfkit's fonts, which takes a while on a busy machine.
+beforeAll(async () => {
+  PDF = await renderEpaper('05-03-2024');
+}, 30_000);
 
 type Answer = (res: ServerResponse) => void;
 let answer: Answer;
@@ -90,6 +95,23 @@ describe('a download that does not bring a whole PDF leaves no file', () => {
       '',
     ],
     ['a refused connection', 'refused', ''],
+    [
+      'half the document, its length matching',
+      (res) => {
+        const half = PDF.subarray(0, PDF.length >> 1);
+        res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': half.length });
+        res.end(half);
+      },
+      'not a whole PDF: the document has no trailer',
+    ],
+    [
+      '33 bytes that start like a PDF',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': 33 });
+        res.end('%PDF-1.4\n%%EOF\n'.padEnd(33, ' '));
+      },
+      'not a whole PDF: the document has no trailer',
+    ],
   ];
 
   test.each(cases)('%s', async (_name, serve, reason) => {
@@ -105,6 +127,32 @@ describe('a download that does not bring a whole PDF leaves no file', () => {
     expect(keptEditions()).toEqual([]);
     expect(quiet.lines.some((line) => line.startsWith('Edition download failed: '))).toBe(true);
   });
+});
+
+test('a download that brings nothing for 30 s is given up and leaves no file', async () => {
+  // Headers and a first part at once, then nothing more.
+  answer = (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': PDF.length });
+    res.write(PDF.subarray(0, 2000));
+  };
+  // The socket's own work keeps real time; only the app's timers are faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    let started = () => {};
+    const firstPart = new Promise<void>((resolve) => (started = resolve));
+    let settled = false;
+    const download = deviceEditionFiles()
+      .download(`${server.origin}/pdf/05-03-2024.pdf`, '2024-03-05', () => started())
+      .finally(() => (settled = true));
+    await firstPart;
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await download).toEqual({ ok: false, reason: 'the download stalled' });
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(keptEditions()).toEqual([]);
 });
 
 test('a partial file an earlier run left behind is cleared by the next download', async () => {

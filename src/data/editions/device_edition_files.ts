@@ -17,6 +17,7 @@ import {
   type OpenedEdition,
 } from '../../domain/editions/edition_files';
 import { DOWNLOAD_STALL_MS, failedDownload } from './edition_download';
+import { checkPdf, type PdfBytes } from './pdf_structure';
 
 const PARTIAL = '.part';
 // "%PDF-" in base64, as the file reader hands bytes back.
@@ -76,11 +77,16 @@ export class DeviceEditionFiles extends EditionFiles {
       if (!info.exists || (expected > 0 && info.size !== expected)) {
         return failedDownload('the document came incomplete');
       }
+      // A server can cut a document and still give its length, or send a few bytes that
+      // only start like one: the file is read as a PDF before it is kept.
+      const check = await checkPdf(fileBytes(partial, info.size));
+      if (!check.ok) return failedDownload(`not a whole PDF: ${check.reason}`);
       await deleteAsync(target, { idempotent: true });
       await moveAsync({ from: partial, to: target });
       return { ok: true, location: target, bytes: info.size };
     } catch (error) {
-      return failedDownload(error);
+      // The cancel after a stall may end the task as an error of its own.
+      return failedDownload(stalledOut ? 'the download stalled' : error);
     } finally {
       clearTimeout(stalled);
       this.active.delete(partial);
@@ -127,6 +133,17 @@ export class DeviceEditionFiles extends EditionFiles {
       }
     }
   }
+}
+
+/** The file at `uri`, read a piece at a time through the file system module. */
+function fileBytes(uri: string, size: number): PdfBytes {
+  return {
+    size,
+    async read(position, length) {
+      const text = atob(await readAsStringAsync(uri, { encoding: 'base64', position, length }));
+      return Uint8Array.from(text, (c) => c.charCodeAt(0));
+    },
+  };
 }
 
 function headerOf(headers: Record<string, string>, name: string): string | undefined {

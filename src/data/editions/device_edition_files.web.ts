@@ -1,10 +1,14 @@
+import { getDocument } from 'pdfjs-dist';
+
 import {
   EditionFiles,
   PDF_SIGNATURE,
   type EditionDownload,
   type OpenedEdition,
 } from '../../domain/editions/edition_files';
+import { pdfWorker } from '../../core/utils/pdf_worker';
 import { DOWNLOAD_STALL_MS, failedDownload } from './edition_download';
+import { bytesOf, pdfStartXref } from './pdf_structure';
 
 const DATABASE = 'kavrelo-editions';
 const FILES = 'files';
@@ -74,6 +78,8 @@ export class BrowserEditionFiles extends EditionFiles {
         await blob.slice(0, PDF_SIGNATURE.length).arrayBuffer(),
       );
       if (head !== PDF_SIGNATURE) return failedDownload('not a PDF');
+      const unreadable = await unreadablePdf(new Uint8Array(await blob.arrayBuffer()));
+      if (unreadable !== undefined) return failedDownload(`not a whole PDF: ${unreadable}`);
       const db = await this.openDatabase();
       const tx = db.transaction(FILES, 'readwrite');
       tx.objectStore(FILES).put(blob, date);
@@ -122,6 +128,27 @@ export class BrowserEditionFiles extends EditionFiles {
     });
     this.database.catch(() => (this.database = undefined));
     return this.database;
+  }
+}
+
+/**
+ * Why `bytes` is not a whole, readable PDF, or undefined when it is: it ends with its
+ * trailer, and pdf.js opens it and finds every page. The trailer is asked for first because
+ * pdf.js mends what it can, and would open a cut document from the objects that did come.
+ */
+async function unreadablePdf(bytes: Uint8Array): Promise<string | undefined> {
+  if ((await pdfStartXref(bytesOf(bytes))) === undefined) return 'the document has no trailer';
+  // pdf.js hands its data to the worker, so it gets a copy of its own.
+  const task = getDocument({ data: bytes.slice(), worker: pdfWorker() });
+  try {
+    const document = await task.promise;
+    if (document.numPages < 1) return 'the document has no pages';
+    for (let page = 1; page <= document.numPages; page++) await document.getPage(page);
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  } finally {
+    void task.destroy();
   }
 }
 

@@ -13,6 +13,7 @@ import {
 } from '../../domain/store/offline_store';
 import { ANSWERS_STORE, type AnswerRecord } from './indexeddb_layout';
 import { StoreQueue, describe } from './store_queue';
+import { checkedArticle, checkedEdition, checkedSavedAt, present } from './store_records';
 
 /**
  * The object stores, one step per version (IndexedDB's own version number): step i takes
@@ -63,10 +64,10 @@ export class IndexedDbOfflineStore implements OfflineStore {
 
   loadAnswer(key: AnswerKey): Promise<Saved<unknown> | undefined> {
     return this.read(`reading ${key}`, undefined, [ANSWERS_STORE], async (tx) => {
-      const record = await request<AnswerRecord | undefined>(
-        tx.objectStore(ANSWERS_STORE).get(key),
-      );
-      return record ? { value: record.value, savedAt: record.savedAt } : undefined;
+      const record = await request<unknown>(tx.objectStore(ANSWERS_STORE).get(key));
+      if (!isObject(record)) return undefined;
+      const savedAt = checkedSavedAt(record.savedAt);
+      return savedAt === undefined ? undefined : { value: record.value, savedAt };
     });
   }
 
@@ -80,22 +81,17 @@ export class IndexedDbOfflineStore implements OfflineStore {
 
   loadArticle(slug: string): Promise<StoredArticle | undefined> {
     return this.read('reading an article', undefined, ['articles'], async (tx) => {
-      const record = await request<ArticleRecord | undefined>(tx.objectStore('articles').get(slug));
-      return record ? articleOf(record) : undefined;
+      return articleOf(await request<unknown>(tx.objectStore('articles').get(slug)));
     });
   }
 
   saveArticle(article: ArticleInput): Promise<void> {
     return this.write('saving an article', undefined, ['articles'], async (tx) => {
       const store = tx.objectStore('articles');
-      const old = await request<ArticleRecord | undefined>(store.get(article.slug));
-      const record: ArticleRecord = {
-        ...withoutUndefined(article),
-        readAt: article.savedAt,
-        size: articleBytes(article),
-      };
-      if (old?.savedForLaterAt !== undefined) record.savedForLaterAt = old.savedForLaterAt;
-      store.put(withEviction(record));
+      const old = articleOf(await request<unknown>(store.get(article.slug)));
+      const next: StoredArticle = { ...withoutUndefined(article), readAt: article.savedAt };
+      if (old?.savedForLaterAt !== undefined) next.savedForLaterAt = old.savedForLaterAt;
+      store.put(recordOf(next));
       await evict(store);
     });
   }
@@ -103,21 +99,21 @@ export class IndexedDbOfflineStore implements OfflineStore {
   touchArticle(slug: string, readAt: number): Promise<void> {
     return this.write('marking an article read', undefined, ['articles'], async (tx) => {
       const store = tx.objectStore('articles');
-      const record = await request<ArticleRecord | undefined>(store.get(slug));
-      if (record) store.put(withEviction({ ...record, readAt }));
+      const article = articleOf(await request<unknown>(store.get(slug)));
+      if (article) store.put(recordOf({ ...article, readAt }));
     });
   }
 
   setSavedForLater(slug: string, saved: boolean, at: number): Promise<boolean> {
     return this.write('saving an article for later', false, ['articles'], async (tx) => {
       const store = tx.objectStore('articles');
-      const record = await request<ArticleRecord | undefined>(store.get(slug));
+      const article = articleOf(await request<unknown>(store.get(slug)));
       // An article the device does not hold is not saved, as asked.
-      if (!record) return !saved;
-      const next = { ...record };
+      if (!article) return !saved;
+      const next = { ...article };
       if (saved) next.savedForLaterAt = at;
       else delete next.savedForLaterAt;
-      store.put(withEviction(next));
+      store.put(recordOf(next));
       // One let go counts against the bounds again.
       if (!saved) await evict(store);
       return true;
@@ -127,8 +123,7 @@ export class IndexedDbOfflineStore implements OfflineStore {
   savedForLater(): Promise<StoredArticle[]> {
     return this.read('listing articles saved for later', [], ['articles'], async (tx) => {
       const index = tx.objectStore('articles').index('savedForLater');
-      const records = await request<ArticleRecord[]>(index.getAll());
-      return records.reverse().map(articleOf);
+      return present((await readEach(index)).reverse().map(articleOf));
     });
   }
 
@@ -151,7 +146,7 @@ export class IndexedDbOfflineStore implements OfflineStore {
     return this.write('recording an edition', [], ['editions'], async (tx) => {
       const store = tx.objectStore('editions');
       store.put({ ...edition });
-      const all = newestEditionsFirst(await request<Edition[]>(store.getAll()));
+      const all = newestEditionsFirst(present((await readEach(store)).map(editionOf)));
       const evicted = all.slice(MAX_EDITIONS);
       for (const old of evicted) store.delete(old.date);
       return evicted;
@@ -160,7 +155,7 @@ export class IndexedDbOfflineStore implements OfflineStore {
 
   editions(): Promise<Edition[]> {
     return this.read('listing editions', [], ['editions'], async (tx) =>
-      newestEditionsFirst(await request<Edition[]>(tx.objectStore('editions').getAll())),
+      newestEditionsFirst(present((await readEach(tx.objectStore('editions'))).map(editionOf))),
     );
   }
 
@@ -292,16 +287,77 @@ function evict(store: IDBObjectStore): Promise<void> {
   });
 }
 
-function withEviction(record: ArticleRecord): ArticleRecord {
-  const next = { ...record };
-  if (next.savedForLaterAt === undefined) next.eviction = [next.readAt, next.size];
-  else delete next.eviction;
-  return next;
+/**
+ * Every record of `source` (in its key order), each read on its own: one the browser cannot
+ * read back (a large value whose file is gone, say) is left out instead of failing the list.
+ */
+function readEach(source: IDBObjectStore | IDBIndex): Promise<unknown[]> {
+  const store = 'objectStore' in source ? source.objectStore : source;
+  // Callbacks, not awaits, between the requests: a promise's turn may come only after the
+  // transaction, with nothing left to do, has committed.
+  return new Promise((resolve, reject) => {
+    const listing = source.getAllKeys();
+    listing.onerror = () => reject(listing.error ?? new Error('IndexedDB request failed'));
+    listing.onsuccess = () => {
+      const keys = listing.result;
+      const records: unknown[] = new Array(keys.length);
+      let left = keys.length;
+      if (left === 0) resolve(records);
+      keys.forEach((key, i) => {
+        const done = (record: unknown) => {
+          records[i] = record;
+          if (--left === 0) resolve(records);
+        };
+        const reading = store.get(key);
+        reading.onsuccess = () => done(reading.result);
+        reading.onerror = (event) => {
+          // Handled: the transaction goes on with the other records.
+          event.preventDefault();
+          event.stopPropagation();
+          debugPrint(`offline store: a record could not be read: ${describe(reading.error)}`);
+          done(undefined);
+        };
+      });
+    };
+  });
 }
 
-function articleOf(record: ArticleRecord): StoredArticle {
-  const { eviction: _eviction, size: _size, ...article } = record;
-  return article;
+/** The record kept for an article: its size and eviction key worked out afresh. */
+function recordOf(article: StoredArticle): ArticleRecord {
+  const record: ArticleRecord = { ...article, size: articleBytes(article) };
+  if (record.savedForLaterAt === undefined) record.eviction = [record.readAt, record.size];
+  return record;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function articleOf(record: unknown): StoredArticle | undefined {
+  if (record === undefined) return undefined;
+  const fields = isObject(record) ? record : {};
+  return checkedArticle({
+    slug: fields.slug,
+    title: fields.title,
+    keywords: fields.keywords,
+    summary: fields.summary,
+    picture: fields.picture,
+    body: fields.body,
+    savedAt: fields.savedAt,
+    readAt: fields.readAt,
+    savedForLaterAt: fields.savedForLaterAt,
+  });
+}
+
+function editionOf(record: unknown): Edition | undefined {
+  if (record === undefined) return undefined;
+  const fields = isObject(record) ? record : {};
+  return checkedEdition({
+    date: fields.date,
+    location: fields.location,
+    bytes: fields.bytes,
+    downloadedAt: fields.downloadedAt,
+  });
 }
 
 function newestEditionsFirst(editions: Edition[]): Edition[] {

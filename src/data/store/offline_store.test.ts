@@ -5,7 +5,6 @@ import { captureConsole } from '../../test_utils/http_test_support';
 import { SqlJsFolder, loadSqlJs } from '../../test_utils/sql_js_database';
 import { IndexedDbOfflineStore } from './indexeddb_store';
 import {
-  MAX_ARTICLES,
   MAX_EDITIONS,
   categoryKey,
   type AnswerKey,
@@ -79,17 +78,18 @@ describe.each(stores)('the %s store', (_name, create) => {
     expect(await store.loadArticle('never')).toBeUndefined();
   });
 
-  test(`keeps the ${MAX_ARTICLES} latest read articles; saved for later ones are kept besides`, async () => {
+  // The bound written out, not taken from the code, so a changed bound fails here.
+  test('keeps the 300 latest read articles; saved for later ones are kept besides', async () => {
     void store.saveArticle(article('first', 1));
     void store.saveArticle(article('kept', 2));
     expect(await store.setSavedForLater('kept', true, 3)).toBe(true);
-    for (let i = 0; i < MAX_ARTICLES - 1; i++) void store.saveArticle(article(`a${i}`, 10 + i));
+    for (let i = 0; i < 299; i++) void store.saveArticle(article(`a${i}`, 10 + i));
     // The first was read again, so the oldest read is now a0.
     void store.touchArticle('first', 1000);
     void store.saveArticle(article('last', 1001));
 
     expect(await store.loadArticle('a0')).toBeUndefined();
-    for (const slug of ['first', 'a1', `a${MAX_ARTICLES - 2}`, 'last', 'kept']) {
+    for (const slug of ['first', 'a1', 'a298', 'last', 'kept']) {
       expect(await store.loadArticle(slug)).toBeDefined();
     }
 

@@ -2,6 +2,7 @@
 import { captureConsole } from '../../test_utils/http_test_support';
 import { SqlJsFolder, loadSqlJs } from '../../test_utils/sql_js_database';
 import { SCHEMA_VERSION } from './sqlite_schema';
+import type { Edition } from '../../domain/store/offline_store';
 import { SqliteOfflineStore, type DatabaseOpener } from './sqlite_store';
 
 const FILE = 'kavrelo.db';
@@ -112,6 +113,129 @@ test.each([
   ]);
   expect(folder.files.get(`${FILE}.broken-${NOW}`)).toEqual(before);
   expect(await schemaOf(FILE)).toMatchObject({ version: SCHEMA_VERSION });
+});
+
+/**
+ * A file SQLite opens, with the header and schema of its first page whole and every later
+ * page (where the tables are) overwritten.
+ */
+async function damagedLaterPages(): Promise<Uint8Array> {
+  const store = storeOn();
+  void store.saveAnswer('home', { status: true }, 1);
+  void store.saveArticle({ slug: 'kept', title: 'લેખ', body: '<p>x</p>'.repeat(2000), savedAt: 2 });
+  void store.addEdition({ date: '2026-12-20', location: 'f', bytes: 1, downloadedAt: 3 });
+  await store.close();
+  const bytes = new Uint8Array(folder.files.get(FILE)!);
+  const pageSize = new DataView(bytes.buffer).getUint16(16);
+  expect(bytes.length).toBeGreaterThan(pageSize * 4);
+  bytes.fill(0x5a, pageSize);
+  return bytes;
+}
+
+// Whatever meets the damage first: a read, a write, a list.
+test.each([
+  ['reading an answer', (store: SqliteOfflineStore) => store.loadAnswer('home'), undefined],
+  [
+    'saving an article',
+    (store: SqliteOfflineStore) => store.saveArticle({ slug: 'new', savedAt: 5 }),
+    undefined,
+  ],
+  ['listing editions', (store: SqliteOfflineStore) => store.editions(), []],
+  ['listing saved articles', (store: SqliteOfflineStore) => store.savedForLater(), []],
+])(
+  'a file damaged past its first page is set aside when %s meets it, and the store starts afresh',
+  async (_case, first, expected) => {
+    const damaged = await damagedLaterPages();
+    folder.files.set(FILE, damaged);
+    const captured = captureConsole();
+    const store = storeOn();
+    try {
+      expect(await first(store)).toEqual(expected);
+      expect(await store.loadAnswer('home')).toBeUndefined();
+      void store.saveAnswer('home', { fresh: true }, 7);
+      expect(await store.loadAnswer('home')).toEqual({ value: { fresh: true }, savedAt: 7 });
+      await store.close();
+    } finally {
+      captured.restore();
+    }
+    expect(captured.lines).toEqual([
+      expect.stringMatching(
+        /^offline store: the database is damaged, starting afresh: .*database disk image is malformed/,
+      ),
+    ]);
+    expect(folder.files.get(`${FILE}.broken-${NOW}`)).toEqual(damaged);
+    expect(await schemaOf(FILE)).toMatchObject({ version: SCHEMA_VERSION });
+  },
+);
+
+test('a write that meets the damage is made on the fresh file', async () => {
+  folder.files.set(FILE, await damagedLaterPages());
+  const captured = captureConsole();
+  const store = storeOn();
+  try {
+    await store.saveArticle({ slug: 'new', title: 'નવો', savedAt: 5 });
+    expect(await store.loadArticle('new')).toMatchObject({ slug: 'new', title: 'નવો' });
+    expect(
+      await store.addEdition({ date: '2026-12-21', location: 'g', bytes: 2, downloadedAt: 6 }),
+    ).toEqual([]);
+    expect((await store.editions()).map((edition) => edition.date)).toEqual(['2026-12-21']);
+  } finally {
+    captured.restore();
+    await store.close();
+  }
+});
+
+test('a failure that is not damage leaves the file and what it holds in place', async () => {
+  const store = storeOn();
+  const captured = captureConsole();
+  try {
+    void store.saveAnswer('home', { kept: true }, 1);
+    const broken = { date: '2026-12-22', location: null, bytes: 1, downloadedAt: 1 };
+    expect(await store.addEdition(broken as unknown as Edition)).toEqual([]);
+    expect(await store.loadAnswer('home')).toEqual({ value: { kept: true }, savedAt: 1 });
+  } finally {
+    captured.restore();
+    await store.close();
+  }
+  expect(captured.lines).toEqual([
+    expect.stringMatching(/^offline store: recording an edition failed: .*NOT NULL/),
+  ]);
+  expect([...folder.files.keys()]).toEqual([FILE]);
+});
+
+test('a row holding what its column should not is left out; the rest of its list is listed', async () => {
+  const store = storeOn();
+  const edition = {
+    date: '2026-12-20',
+    location: 'file:///e/2026-12-20.pdf',
+    bytes: 9,
+    downloadedAt: 5,
+  };
+  void store.addEdition(edition);
+  void store.saveArticle({ slug: 'good', savedAt: 1 });
+  void store.setSavedForLater('good', true, 2);
+  await store.close();
+  // SQLite keeps any value in any column; another program or a damaged page can leave these.
+  folder.edit(
+    FILE,
+    `INSERT INTO editions VALUES ('2026-02-30', 'file:///e/a.pdf', 1, 6), ('2026-12-21', 'file:///e/b.pdf', 'big', 7),
+       ('2026-12-22', 'file:///e/c.pdf', 1, 'today');
+     INSERT INTO articles VALUES ('blob-title', X'00ff', NULL, NULL, NULL, NULL, 1, 1, 1, 9),
+       ('no-times', NULL, NULL, NULL, NULL, NULL, 'soon', 1, 1, 8);
+     INSERT INTO answers VALUES ('home', '{"status":true}', 'yesterday');`,
+  );
+  const captured = captureConsole();
+  const reopened = storeOn();
+  try {
+    expect(await reopened.editions()).toEqual([edition]);
+    expect((await reopened.savedForLater()).map((article) => article.slug)).toEqual(['good']);
+    expect(await reopened.loadArticle('blob-title')).toBeUndefined();
+    expect(await reopened.loadAnswer('home')).toBeUndefined();
+  } finally {
+    captured.restore();
+    await reopened.close();
+  }
+  expect(captured.lines.filter((line) => / failed: /.test(line))).toEqual([]);
 });
 
 test('with no database at all, the store keeps nothing and never throws', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../../domain/store/offline_store';
 import { MIGRATIONS, SCHEMA_VERSION } from './sqlite_schema';
 import { StoreQueue, describe } from './store_queue';
+import { checkedArticle, checkedEdition, checkedSavedAt, present } from './store_records';
 
 export type SqlValue = string | number | null;
 
@@ -102,7 +103,8 @@ export class SqliteOfflineStore implements OfflineStore {
         'SELECT json, saved_at FROM answers WHERE key = ?',
         [key],
       );
-      return row ? { value: JSON.parse(row.json), savedAt: row.saved_at } : undefined;
+      const savedAt = row ? checkedSavedAt(row.saved_at) : undefined;
+      return row && savedAt !== undefined ? { value: JSON.parse(row.json), savedAt } : undefined;
     });
   }
 
@@ -188,7 +190,7 @@ export class SqliteOfflineStore implements OfflineStore {
          ORDER BY saved_for_later_at DESC, slug DESC`,
         [],
       );
-      return rows.map(articleOf);
+      return present(rows.map(articleOf));
     });
   }
 
@@ -227,7 +229,7 @@ export class SqliteOfflineStore implements OfflineStore {
         for (const row of rows) {
           await db.runAsync('DELETE FROM editions WHERE date = ?', [row.date]);
         }
-        evicted = rows.map(editionOf);
+        evicted = present(rows.map(editionOf));
       });
       return evicted;
     });
@@ -239,7 +241,7 @@ export class SqliteOfflineStore implements OfflineStore {
         'SELECT date, location, bytes, downloaded_at FROM editions ORDER BY downloaded_at DESC, date DESC',
         [],
       );
-      return rows.map(editionOf);
+      return present(rows.map(editionOf));
     });
   }
 
@@ -253,9 +255,42 @@ export class SqliteOfflineStore implements OfflineStore {
     return this.queue.run(what, fallback, async () => {
       this.connection ??= openUsable(this.opener, this.now);
       const db = await this.connection;
-      return db ? task(db) : fallback;
+      if (!db) return fallback;
+      try {
+        return await task(db);
+      } catch (error) {
+        if (!isCorruption(error)) throw error;
+        // A file can open and still be damaged further in; then every later read and write
+        // fails the same way, so it goes aside now and the work is done on an empty one.
+        debugPrint(`offline store: the database is damaged, starting afresh: ${describe(error)}`);
+        const fresh = await this.startAfresh(db);
+        return fresh ? task(fresh) : fallback;
+      }
     });
   }
+
+  private async startAfresh(damaged: SqlDatabase): Promise<SqlDatabase | undefined> {
+    await damaged.closeAsync().catch(() => undefined);
+    try {
+      await this.opener.setAside(this.now());
+    } catch (error) {
+      debugPrint(`offline store: no database, nothing will be kept: ${describe(error)}`);
+      this.connection = Promise.resolve(undefined);
+      return undefined;
+    }
+    this.connection = openUsable(this.opener, this.now);
+    return this.connection;
+  }
+}
+
+// SQLite's own texts for SQLITE_CORRUPT and SQLITE_NOTADB, which expo-sqlite passes on (its
+// code number is not reliably readable in the message).
+const CORRUPTION =
+  /database disk image is malformed|file is not a database|SQLITE_(CORRUPT|NOTADB)/i;
+
+/** Whether `error` says the database file itself is damaged. */
+function isCorruption(error: unknown): boolean {
+  return CORRUPTION.test(describe(error));
 }
 
 /**
@@ -301,8 +336,9 @@ async function openMigrated(opener: DatabaseOpener): Promise<SqlDatabase> {
   }
 }
 
-function articleOf(row: ArticleRow): StoredArticle {
-  return {
+// SQLite keeps any value in any column, whatever the schema says: rows are checked as read.
+function articleOf(row: ArticleRow): StoredArticle | undefined {
+  return checkedArticle({
     slug: row.slug,
     title: row.title ?? undefined,
     keywords: row.keywords ?? undefined,
@@ -312,14 +348,14 @@ function articleOf(row: ArticleRow): StoredArticle {
     savedAt: row.saved_at,
     readAt: row.read_at,
     savedForLaterAt: row.saved_for_later_at ?? undefined,
-  };
+  });
 }
 
-function editionOf(row: EditionRow): Edition {
-  return {
+function editionOf(row: EditionRow): Edition | undefined {
+  return checkedEdition({
     date: row.date,
     location: row.location,
     bytes: row.bytes,
     downloadedAt: row.downloaded_at,
-  };
+  });
 }

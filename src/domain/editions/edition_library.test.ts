@@ -1,3 +1,4 @@
+import { renderEpaper } from '../../../dev/fake-publisher/epaper';
 import { deviceEditionFiles } from '../../data/editions/device_edition_files';
 import { documentDirectory, keptEditions } from '../../test_utils/editions_on_disk';
 import { captureConsole, startServer } from '../../test_utils/http_test_support';
@@ -16,14 +17,16 @@ let requests: string[];
 let quiet: ReturnType<typeof captureConsole>;
 
 beforeAll(async () => {
+  // A whole edition: only what reads as a PDF is kept.
+  const body = await renderEpaper('05-03-2024', 1);
   server = await startServer((req, res) => {
     requests.push(req.url ?? '');
-    const body = Buffer.from(`%PDF-1.4 ${req.url}\n%%EOF\n`);
     res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': body.length });
     // A moment on the way, so two asks for one day overlap.
     setTimeout(() => res.end(body), 20);
   });
-});
+  // The first edition made loads pdfkit's fonts, which takes a while on a busy machine.
+}, 30_000);
 afterAll(() => server.close());
 beforeEach(() => {
   requests = [];

@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import { documentDirectory } from '../../../../jest/legacy_file_system_on_disk';
 import { pdfViewers } from '../../../../jest/react_native_pdf';
+import { renderEpaper } from '../../../../dev/fake-publisher/epaper';
 import { sl } from '../../../injector/injector';
 import { EditionLibrary } from '../../../domain/editions/edition_library';
 import { FakeRepository } from '../../../test_utils/fake_repository';
@@ -34,7 +35,8 @@ jest.mock('expo-file-system/legacy', () =>
 
 jest.mock('react-native-pdf', () => jest.requireActual('../../../../jest/react_native_pdf'));
 
-const PDF = Buffer.from(`%PDF-1.4\n${'x'.repeat(4000)}\n%%EOF\n`);
+// A whole edition: only what reads as a PDF is kept.
+let PDF: Buffer;
 const folder = join(fileURLToPath(documentDirectory), 'editions');
 const kept = () => (existsSync(folder) ? readdirSync(folder).sort() : []);
 const fileOf = (date: string) => `${documentDirectory}editions/${date}.pdf`;
@@ -59,9 +61,11 @@ function held(): { answer: Answer; release(): void } {
 }
 
 beforeAll(async () => {
+  PDF = await renderEpaper('05-03-2024');
   server = await startServer((_req, res) => answer(res));
   mockOrigin = server.origin;
-});
+  // The first edition made loads pdfkit's fonts, which takes a while on a busy machine.
+}, 30_000);
 afterAll(() => server.close());
 beforeEach(() => {
   // The router's fake timers from the test before would hold the store's database tasks.

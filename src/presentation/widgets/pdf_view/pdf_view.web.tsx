@@ -1,7 +1,5 @@
 import {
   getDocument,
-  GlobalWorkerOptions,
-  PDFWorker,
   RenderingCancelledException,
   ResponseException,
   type PDFDocumentProxy,
@@ -19,30 +17,10 @@ import {
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { pdfWorker } from '../../../core/utils/pdf_worker';
 import { DrawQueue } from './draw_queue';
 import { PageBar, PageGrid } from './page_controls';
 import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
-
-// A copy of pdfjs-dist's worker, served beside the app; it must be the same version.
-GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
-
-let sharedWorker: PDFWorker | undefined;
-
-// One worker for every document, kept once started: a document made for each would fetch the
-// worker's script again, which fails without the network, where a downloaded edition is read.
-// One that could not start (its script did not come) is dropped, so the next try fetches again.
-function pdfWorker(): PDFWorker {
-  if (sharedWorker?.destroyed) sharedWorker = undefined;
-  if (sharedWorker === undefined) {
-    const worker = new PDFWorker();
-    sharedWorker = worker;
-    worker.promise.catch(() => {
-      if (sharedWorker === worker) sharedWorker = undefined;
-      worker.destroy();
-    });
-  }
-  return sharedWorker;
-}
 
 /**
  * Starts the viewer's worker ahead of the first document, so that a downloaded edition
