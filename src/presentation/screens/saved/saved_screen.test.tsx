@@ -40,7 +40,10 @@ async function open() {
     routes: { 'post_details/[slug]': PostDetailsRoute },
   });
   jest.useRealTimers();
-  await storeAnswers();
+  // Until the device has answered, the page shows its progress indicator.
+  for (let i = 0; i < 100 && screen.queryByTestId('saved-loading') !== null; i++) {
+    await storeAnswers();
+  }
   return view;
 }
 

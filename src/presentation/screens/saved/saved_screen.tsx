@@ -25,7 +25,7 @@ export function SavedScreen() {
 
   let body;
   if (articles === undefined) {
-    body = <ActivityIndicator color={appRed} style={styles.wait} />;
+    body = <ActivityIndicator testID="saved-loading" color={appRed} style={styles.wait} />;
   } else if (articles.length === 0) {
     body = <Text style={styles.empty}>{NO_SAVED_ARTICLES}</Text>;
   } else {
