@@ -18,8 +18,8 @@ test('a database from a newer app is dropped and started afresh', async () => {
   const captured = captureConsole();
   const store = new IndexedDbOfflineStore(factory, 'kavrelo');
   try {
-    void store.saveAnswer('world', { news_results: [] }, 3);
-    expect(await store.loadAnswer('world')).toEqual({ value: { news_results: [] }, savedAt: 3 });
+    void store.keepAnswer('world', { news_results: [] }, 3);
+    expect(await store.loadAnswer('world')).toEqual({ value: { news_results: [] }, keptAt: 3 });
   } finally {
     captured.restore();
     await store.close();
@@ -33,7 +33,7 @@ test('without IndexedDB the store keeps nothing and never throws', async () => {
   const captured = captureConsole();
   const store = new IndexedDbOfflineStore(undefined, 'kavrelo');
   try {
-    await expect(store.saveAnswer('home', {}, 1)).resolves.toBeUndefined();
+    await expect(store.keepAnswer('home', {}, 1)).resolves.toBeUndefined();
     expect(await store.loadAnswer('home')).toBeUndefined();
     expect(await store.editions()).toEqual([]);
   } finally {
@@ -83,8 +83,8 @@ test('a damaged or unreadable record is left out; the rest of its list is listed
   const store = new IndexedDbOfflineStore(factory, 'kavrelo');
   const edition = { date: '2026-12-20', location: 'idb:2026-12-20', bytes: 10, downloadedAt: 5 };
   void store.addEdition(edition);
-  void store.saveArticle({ slug: 'good', title: 'સારો', savedAt: 1 });
-  void store.saveArticle({ slug: 'unreadable', title: 'ખોવાયેલો', savedAt: 2 });
+  void store.keepArticle({ slug: 'good', title: 'સારો', keptAt: 1 });
+  void store.keepArticle({ slug: 'unreadable', title: 'ખોવાયેલો', keptAt: 2 });
   void store.setSavedForLater('good', true, 3);
   void store.setSavedForLater('unreadable', true, 4);
   await store.close();
@@ -96,11 +96,11 @@ test('a damaged or unreadable record is left out; the rest of its list is listed
       { date: '2026-12-23', location: 'idb:2026-12-23', bytes: 1, downloadedAt: NaN },
     ],
     articles: [
-      { slug: 'object-title', title: { text: 'x' }, savedAt: 1, readAt: 1, savedForLaterAt: 9 },
-      { slug: 'no-times', savedAt: 'soon', readAt: null, savedForLaterAt: 8 },
-      { slug: 'bad-mark', savedAt: 1, readAt: 1, savedForLaterAt: 'yes' },
+      { slug: 'object-title', title: { text: 'x' }, keptAt: 1, readAt: 1, savedForLaterAt: 9 },
+      { slug: 'no-times', keptAt: 'soon', readAt: null, savedForLaterAt: 8 },
+      { slug: 'bad-mark', keptAt: 1, readAt: 1, savedForLaterAt: 'yes' },
     ],
-    answers: [{ key: 'home', value: { status: true }, savedAt: 'yesterday' }],
+    answers: [{ key: 'home', value: { status: true }, keptAt: 'yesterday' }],
   });
 
   const spy = unreadable('unreadable');
