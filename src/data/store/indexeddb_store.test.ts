@@ -78,6 +78,26 @@ function unreadable(key: string) {
   });
 }
 
+test('records an earlier version wrote read back', async () => {
+  const factory = new IDBFactory();
+  const first = new IndexedDbOfflineStore(factory, 'kavrelo');
+  await first.open();
+  await first.close();
+  await plant(factory, {
+    articles: [{ slug: 'older', title: 'જૂનો', savedAt: 1, readAt: 2, size: 6 }],
+    answers: [{ key: 'home', value: { status: 'success' }, savedAt: 5 }],
+  });
+  const store = new IndexedDbOfflineStore(factory, 'kavrelo');
+  expect(await store.loadArticle('older')).toEqual({
+    slug: 'older',
+    title: 'જૂનો',
+    keptAt: 1,
+    readAt: 2,
+  });
+  expect(await store.loadAnswer('home')).toEqual({ value: { status: 'success' }, keptAt: 5 });
+  await store.close();
+});
+
 test('a damaged or unreadable record is left out; the rest of its list is listed', async () => {
   const factory = new IDBFactory();
   const store = new IndexedDbOfflineStore(factory, 'kavrelo');
@@ -96,11 +116,11 @@ test('a damaged or unreadable record is left out; the rest of its list is listed
       { date: '2026-12-23', location: 'idb:2026-12-23', bytes: 1, downloadedAt: NaN },
     ],
     articles: [
-      { slug: 'object-title', title: { text: 'x' }, keptAt: 1, readAt: 1, savedForLaterAt: 9 },
-      { slug: 'no-times', keptAt: 'soon', readAt: null, savedForLaterAt: 8 },
-      { slug: 'bad-mark', keptAt: 1, readAt: 1, savedForLaterAt: 'yes' },
+      { slug: 'object-title', title: { text: 'x' }, savedAt: 1, readAt: 1, savedForLaterAt: 9 },
+      { slug: 'no-times', savedAt: 'soon', readAt: null, savedForLaterAt: 8 },
+      { slug: 'bad-mark', savedAt: 1, readAt: 1, savedForLaterAt: 'yes' },
     ],
-    answers: [{ key: 'home', value: { status: true }, keptAt: 'yesterday' }],
+    answers: [{ key: 'home', value: { status: true }, savedAt: 'yesterday' }],
   });
 
   const spy = unreadable('unreadable');
