@@ -12,7 +12,7 @@ const home = {
 test('reads the home index the store kept, as a model', async () => {
   const factory = new IDBFactory();
   const store = new IndexedDbOfflineStore(factory, 'kavrelo');
-  await store.saveAnswer('home', home, 5);
+  await store.keepAnswer('home', home, 5);
   await store.close();
 
   const kept = await readKeptIndex(factory);
@@ -26,19 +26,19 @@ test('on a first start it finds nothing and leaves the database for the store to
 
   // The store still makes its database at its own version and keeps answers in it.
   const store = new IndexedDbOfflineStore(factory, 'kavrelo');
-  await store.saveAnswer('home', home, 5);
-  expect(await store.loadAnswer('home')).toEqual({ value: home, savedAt: 5 });
+  await store.keepAnswer('home', home, 5);
+  expect(await store.loadAnswer('home')).toEqual({ value: home, keptAt: 5 });
   await store.close();
 });
 
 test.each([
   [
     'no home index kept yet',
-    async (store: IndexedDbOfflineStore) => store.saveAnswer('world', {}, 1),
+    async (store: IndexedDbOfflineStore) => store.keepAnswer('world', {}, 1),
   ],
   [
     'a kept copy that no longer reads',
-    async (store: IndexedDbOfflineStore) => store.saveAnswer('home', 'text', 1),
+    async (store: IndexedDbOfflineStore) => store.keepAnswer('home', 'text', 1),
   ],
 ])('%s: nothing', async (_case, fill) => {
   const factory = new IDBFactory();

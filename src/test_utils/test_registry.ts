@@ -46,8 +46,8 @@ export class RefusingStore extends IndexedDbOfflineStore {
     super(new IDBFactory(), 'refusing');
   }
 
-  override saveArticle(article: Parameters<OfflineStore['saveArticle']>[0]): Promise<void> {
-    return this.refusing ? Promise.resolve() : super.saveArticle(article);
+  override keepArticle(article: Parameters<OfflineStore['keepArticle']>[0]): Promise<void> {
+    return this.refusing ? Promise.resolve() : super.keepArticle(article);
   }
 
   override setSavedForLater(slug: string, saved: boolean, at: number): Promise<boolean> {

@@ -6,7 +6,10 @@ import type { AnswerKey } from '../../domain/store/offline_store';
 export const DATABASE_NAME = 'kavrelo';
 export const ANSWERS_STORE = 'answers';
 
-/** One kept answer: the publisher's JSON as it came, and when. */
+/**
+ * One kept answer: the publisher's JSON as it came, and when. `savedAt` is the name earlier
+ * versions wrote, kept so that their records read back.
+ */
 export interface AnswerRecord {
   key: AnswerKey;
   value: unknown;

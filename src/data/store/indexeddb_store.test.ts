@@ -18,8 +18,8 @@ test('a database from a newer app is dropped and started afresh', async () => {
   const captured = captureConsole();
   const store = new IndexedDbOfflineStore(factory, 'kavrelo');
   try {
-    void store.saveAnswer('world', { news_results: [] }, 3);
-    expect(await store.loadAnswer('world')).toEqual({ value: { news_results: [] }, savedAt: 3 });
+    void store.keepAnswer('world', { news_results: [] }, 3);
+    expect(await store.loadAnswer('world')).toEqual({ value: { news_results: [] }, keptAt: 3 });
   } finally {
     captured.restore();
     await store.close();
@@ -33,7 +33,7 @@ test('without IndexedDB the store keeps nothing and never throws', async () => {
   const captured = captureConsole();
   const store = new IndexedDbOfflineStore(undefined, 'kavrelo');
   try {
-    await expect(store.saveAnswer('home', {}, 1)).resolves.toBeUndefined();
+    await expect(store.keepAnswer('home', {}, 1)).resolves.toBeUndefined();
     expect(await store.loadAnswer('home')).toBeUndefined();
     expect(await store.editions()).toEqual([]);
   } finally {
@@ -78,13 +78,33 @@ function unreadable(key: string) {
   });
 }
 
+test('records an earlier version wrote read back', async () => {
+  const factory = new IDBFactory();
+  const first = new IndexedDbOfflineStore(factory, 'kavrelo');
+  await first.open();
+  await first.close();
+  await plant(factory, {
+    articles: [{ slug: 'older', title: 'જૂનો', savedAt: 1, readAt: 2, size: 6 }],
+    answers: [{ key: 'home', value: { status: 'success' }, savedAt: 5 }],
+  });
+  const store = new IndexedDbOfflineStore(factory, 'kavrelo');
+  expect(await store.loadArticle('older')).toEqual({
+    slug: 'older',
+    title: 'જૂનો',
+    keptAt: 1,
+    readAt: 2,
+  });
+  expect(await store.loadAnswer('home')).toEqual({ value: { status: 'success' }, keptAt: 5 });
+  await store.close();
+});
+
 test('a damaged or unreadable record is left out; the rest of its list is listed', async () => {
   const factory = new IDBFactory();
   const store = new IndexedDbOfflineStore(factory, 'kavrelo');
   const edition = { date: '2026-12-20', location: 'idb:2026-12-20', bytes: 10, downloadedAt: 5 };
   void store.addEdition(edition);
-  void store.saveArticle({ slug: 'good', title: 'સારો', savedAt: 1 });
-  void store.saveArticle({ slug: 'unreadable', title: 'ખોવાયેલો', savedAt: 2 });
+  void store.keepArticle({ slug: 'good', title: 'સારો', keptAt: 1 });
+  void store.keepArticle({ slug: 'unreadable', title: 'ખોવાયેલો', keptAt: 2 });
   void store.setSavedForLater('good', true, 3);
   void store.setSavedForLater('unreadable', true, 4);
   await store.close();

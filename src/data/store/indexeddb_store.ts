@@ -8,12 +8,12 @@ import {
   type ArticleInput,
   type Edition,
   type OfflineStore,
-  type Saved,
+  type Kept,
   type StoredArticle,
 } from '../../domain/store/offline_store';
 import { ANSWERS_STORE, type AnswerRecord } from './indexeddb_layout';
 import { StoreQueue, describe } from './store_queue';
-import { checkedArticle, checkedEdition, checkedSavedAt, present } from './store_records';
+import { checkedArticle, checkedEdition, checkedKeptAt, present } from './store_records';
 
 /**
  * The object stores, one step per version (IndexedDB's own version number): step i takes
@@ -33,7 +33,9 @@ const UPGRADES: readonly ((db: IDBDatabase) => void)[] = [
 
 type StoreName = typeof ANSWERS_STORE | 'articles' | 'settings' | 'editions';
 
-interface ArticleRecord extends StoredArticle {
+// As written by every version: `savedAt` is when the article was kept.
+interface ArticleRecord extends Omit<StoredArticle, 'keptAt'> {
+  savedAt: number;
   /** [read time, size], absent while saved for later. */
   eviction?: [number, number];
   size: number;
@@ -62,19 +64,19 @@ export class IndexedDbOfflineStore implements OfflineStore {
     });
   }
 
-  loadAnswer(key: AnswerKey): Promise<Saved<unknown> | undefined> {
+  loadAnswer(key: AnswerKey): Promise<Kept<unknown> | undefined> {
     return this.read(`reading ${key}`, undefined, [ANSWERS_STORE], async (tx) => {
       const record = await request<unknown>(tx.objectStore(ANSWERS_STORE).get(key));
       if (!isObject(record)) return undefined;
-      const savedAt = checkedSavedAt(record.savedAt);
-      return savedAt === undefined ? undefined : { value: record.value, savedAt };
+      const keptAt = checkedKeptAt(record.savedAt);
+      return keptAt === undefined ? undefined : { value: record.value, keptAt };
     });
   }
 
-  saveAnswer(key: AnswerKey, value: unknown, savedAt: number): Promise<void> {
+  keepAnswer(key: AnswerKey, value: unknown, keptAt: number): Promise<void> {
     return this.write(`saving ${key}`, undefined, [ANSWERS_STORE], async (tx) => {
       // Kept as it would come back from JSON, as the SQLite store does.
-      const record: AnswerRecord = { key, value: plainJson(value), savedAt };
+      const record: AnswerRecord = { key, value: plainJson(value), savedAt: keptAt };
       tx.objectStore(ANSWERS_STORE).put(record);
     });
   }
@@ -85,11 +87,11 @@ export class IndexedDbOfflineStore implements OfflineStore {
     });
   }
 
-  saveArticle(article: ArticleInput): Promise<void> {
+  keepArticle(article: ArticleInput): Promise<void> {
     return this.write('saving an article', undefined, ['articles'], async (tx) => {
       const store = tx.objectStore('articles');
       const old = articleOf(await request<unknown>(store.get(article.slug)));
-      const next: StoredArticle = { ...withoutUndefined(article), readAt: article.savedAt };
+      const next: StoredArticle = { ...withoutUndefined(article), readAt: article.keptAt };
       if (old?.savedForLaterAt !== undefined) next.savedForLaterAt = old.savedForLaterAt;
       store.put(recordOf(next));
       await evict(store);
@@ -324,7 +326,8 @@ function readEach(source: IDBObjectStore | IDBIndex): Promise<unknown[]> {
 
 /** The record kept for an article: its size and eviction key worked out afresh. */
 function recordOf(article: StoredArticle): ArticleRecord {
-  const record: ArticleRecord = { ...article, size: articleBytes(article) };
+  const { keptAt, ...fields } = article;
+  const record: ArticleRecord = { ...fields, savedAt: keptAt, size: articleBytes(article) };
   if (record.savedForLaterAt === undefined) record.eviction = [record.readAt, record.size];
   return record;
 }
@@ -343,7 +346,7 @@ function articleOf(record: unknown): StoredArticle | undefined {
     summary: fields.summary,
     picture: fields.picture,
     body: fields.body,
-    savedAt: fields.savedAt,
+    keptAt: fields.savedAt,
     readAt: fields.readAt,
     savedForLaterAt: fields.savedForLaterAt,
   });

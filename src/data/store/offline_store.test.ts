@@ -21,14 +21,14 @@ const stores: [string, () => Promise<Store>][] = [
   ['IndexedDB', async () => new IndexedDbOfflineStore(new IDBFactory(), 'kavrelo')],
 ];
 
-const article = (slug: string, savedAt: number, fields: Partial<ArticleInput> = {}) => ({
+const article = (slug: string, keptAt: number, fields: Partial<ArticleInput> = {}) => ({
   slug,
   title: `શીર્ષક ${slug}`,
   keywords: 'સમાચાર, ગુજરાત',
   summary: 'ટૂંકમાં',
   picture: `https://cdn.example/${slug}.jpg`,
   body: `<p>લેખ ${slug}</p>`,
-  savedAt,
+  keptAt,
   ...fields,
 });
 
@@ -48,15 +48,15 @@ describe.each(stores)('the %s store', (_name, create) => {
       categoryKey('રમત'),
     ];
     // Saves are not waited for: what is asked later sees them.
-    keys.forEach((key, i) => void store.saveAnswer(key, { status: true, data: [key] }, 1000 + i));
-    void store.saveAnswer('home', { status: true, data: ['newer'] }, 5000);
+    keys.forEach((key, i) => void store.keepAnswer(key, { status: true, data: [key] }, 1000 + i));
+    void store.keepAnswer('home', { status: true, data: ['newer'] }, 5000);
     expect(await store.loadAnswer('home')).toEqual({
       value: { status: true, data: ['newer'] },
-      savedAt: 5000,
+      keptAt: 5000,
     });
     expect(await store.loadAnswer(categoryKey('રમત'))).toEqual({
       value: { status: true, data: ['category:રમત'] },
-      savedAt: 1004,
+      keptAt: 1004,
     });
     expect(await store.loadAnswer(categoryKey('other'))).toBeUndefined();
 
@@ -66,27 +66,27 @@ describe.each(stores)('the %s store', (_name, create) => {
   });
 
   test('an article comes back as saved, absent fields absent; reading it again moves its read time', async () => {
-    void store.saveArticle(article('full', 100));
-    void store.saveArticle({ slug: 'bare', savedAt: 200 });
+    void store.keepArticle(article('full', 100));
+    void store.keepArticle({ slug: 'bare', keptAt: 200 });
     expect(await store.loadArticle('full')).toEqual({ ...article('full', 100), readAt: 100 });
-    expect(await store.loadArticle('bare')).toEqual({ slug: 'bare', savedAt: 200, readAt: 200 });
+    expect(await store.loadArticle('bare')).toEqual({ slug: 'bare', keptAt: 200, readAt: 200 });
     expect(await store.loadArticle('never')).toBeUndefined();
 
     void store.touchArticle('full', 300);
     void store.touchArticle('never', 300);
-    expect(await store.loadArticle('full')).toMatchObject({ savedAt: 100, readAt: 300 });
+    expect(await store.loadArticle('full')).toMatchObject({ keptAt: 100, readAt: 300 });
     expect(await store.loadArticle('never')).toBeUndefined();
   });
 
   // The bound written out, not taken from the code, so a changed bound fails here.
   test('keeps the 300 latest read articles; saved for later ones are kept besides', async () => {
-    void store.saveArticle(article('first', 1));
-    void store.saveArticle(article('kept', 2));
+    void store.keepArticle(article('first', 1));
+    void store.keepArticle(article('kept', 2));
     expect(await store.setSavedForLater('kept', true, 3)).toBe(true);
-    for (let i = 0; i < 299; i++) void store.saveArticle(article(`a${i}`, 10 + i));
+    for (let i = 0; i < 299; i++) void store.keepArticle(article(`a${i}`, 10 + i));
     // The first was read again, so the oldest read is now a0.
     void store.touchArticle('first', 1000);
-    void store.saveArticle(article('last', 1001));
+    void store.keepArticle(article('last', 1001));
 
     expect(await store.loadArticle('a0')).toBeUndefined();
     for (const slug of ['first', 'a1', 'a298', 'last', 'kept']) {
@@ -104,10 +104,10 @@ describe.each(stores)('the %s store', (_name, create) => {
   test('keeps articles up to 50 MB of text (UTF-8), oldest read out first', async () => {
     // 12 MiB each: four fit, a fifth does not.
     const body = 'ક'.repeat(4 * 1024 * 1024);
-    void store.saveArticle(article('big-kept', 1, { body }));
+    void store.keepArticle(article('big-kept', 1, { body }));
     void store.setSavedForLater('big-kept', true, 1);
-    for (let i = 0; i < 5; i++) void store.saveArticle(article(`big${i}`, 10 + i, { body }));
-    void store.saveArticle(article('small', 100));
+    for (let i = 0; i < 5; i++) void store.keepArticle(article(`big${i}`, 10 + i, { body }));
+    void store.keepArticle(article('small', 100));
 
     expect(await store.loadArticle('big0')).toBeUndefined();
     expect(await store.loadArticle('small')).toBeDefined();
@@ -117,10 +117,10 @@ describe.each(stores)('the %s store', (_name, create) => {
   }, 60_000);
 
   test('lists articles saved for later, the latest saved first, and keeps the mark when saved again', async () => {
-    for (const slug of ['one', 'two', 'three']) void store.saveArticle(article(slug, 1));
+    for (const slug of ['one', 'two', 'three']) void store.keepArticle(article(slug, 1));
     void store.setSavedForLater('two', true, 10);
     void store.setSavedForLater('one', true, 20);
-    void store.saveArticle(article('two', 30, { title: 'નવું' }));
+    void store.keepArticle(article('two', 30, { title: 'નવું' }));
     expect(await store.savedForLater()).toEqual([
       { ...article('one', 1), readAt: 1, savedForLaterAt: 20 },
       { ...article('two', 30, { title: 'નવું' }), readAt: 30, savedForLaterAt: 10 },
@@ -158,7 +158,7 @@ describe.each(stores)('the %s store', (_name, create) => {
     cyclic.self = cyclic;
     const captured = captureConsole();
     try {
-      await expect(store.saveAnswer('home', cyclic, 1)).resolves.toBeUndefined();
+      await expect(store.keepAnswer('home', cyclic, 1)).resolves.toBeUndefined();
       await expect(store.saveSetting('x', cyclic)).resolves.toBeUndefined();
     } finally {
       captured.restore();
@@ -167,7 +167,7 @@ describe.each(stores)('the %s store', (_name, create) => {
       expect.stringMatching(/^offline store: saving home failed: .*circular/i),
       expect.stringMatching(/^offline store: saving the setting x failed/),
     ]);
-    void store.saveAnswer('home', [1], 2);
-    expect(await store.loadAnswer('home')).toEqual({ value: [1], savedAt: 2 });
+    void store.keepAnswer('home', [1], 2);
+    expect(await store.loadAnswer('home')).toEqual({ value: [1], keptAt: 2 });
   });
 });

@@ -3,7 +3,7 @@
  * are only ever added at the end; a shipped step is never changed.
  */
 export const MIGRATIONS: readonly string[] = [
-  // 1: answers kept whole, and the articles read.
+  // 1: answers kept whole, and the articles read. `saved_at` is when a row was kept.
   `CREATE TABLE answers (
      key TEXT PRIMARY KEY NOT NULL,
      json TEXT NOT NULL,

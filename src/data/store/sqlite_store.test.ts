@@ -58,14 +58,14 @@ test('a version 1 database is brought up to date with what it held', async () =>
   const store = storeOn();
   expect(await store.loadAnswer('home')).toEqual({
     value: { status: true, slider: [] },
-    savedAt: 42,
+    keptAt: 42,
   });
   expect(await store.loadArticle('old-one')).toEqual({
     slug: 'old-one',
     title: 'જૂનો લેખ',
     summary: 'ટૂંકમાં',
     body: '<p>અહીં</p>',
-    savedAt: 40,
+    keptAt: 40,
     readAt: 41,
   });
   // What the later version added works on it.
@@ -102,8 +102,8 @@ test.each([
   const store = storeOn();
   try {
     expect(await store.loadAnswer('home')).toBeUndefined();
-    void store.saveAnswer('home', { fresh: true }, 7);
-    expect(await store.loadAnswer('home')).toEqual({ value: { fresh: true }, savedAt: 7 });
+    void store.keepAnswer('home', { fresh: true }, 7);
+    expect(await store.loadAnswer('home')).toEqual({ value: { fresh: true }, keptAt: 7 });
     await store.close();
   } finally {
     captured.restore();
@@ -121,8 +121,8 @@ test.each([
  */
 async function damagedLaterPages(): Promise<Uint8Array> {
   const store = storeOn();
-  void store.saveAnswer('home', { status: true }, 1);
-  void store.saveArticle({ slug: 'kept', title: 'લેખ', body: '<p>x</p>'.repeat(2000), savedAt: 2 });
+  void store.keepAnswer('home', { status: true }, 1);
+  void store.keepArticle({ slug: 'kept', title: 'લેખ', body: '<p>x</p>'.repeat(2000), keptAt: 2 });
   void store.addEdition({ date: '2026-12-20', location: 'f', bytes: 1, downloadedAt: 3 });
   await store.close();
   const bytes = new Uint8Array(folder.files.get(FILE)!);
@@ -137,7 +137,7 @@ test.each([
   ['reading an answer', (store: SqliteOfflineStore) => store.loadAnswer('home'), undefined],
   [
     'saving an article',
-    (store: SqliteOfflineStore) => store.saveArticle({ slug: 'new', savedAt: 5 }),
+    (store: SqliteOfflineStore) => store.keepArticle({ slug: 'new', keptAt: 5 }),
     undefined,
   ],
   ['listing editions', (store: SqliteOfflineStore) => store.editions(), []],
@@ -152,8 +152,8 @@ test.each([
     try {
       expect(await first(store)).toEqual(expected);
       expect(await store.loadAnswer('home')).toBeUndefined();
-      void store.saveAnswer('home', { fresh: true }, 7);
-      expect(await store.loadAnswer('home')).toEqual({ value: { fresh: true }, savedAt: 7 });
+      void store.keepAnswer('home', { fresh: true }, 7);
+      expect(await store.loadAnswer('home')).toEqual({ value: { fresh: true }, keptAt: 7 });
       await store.close();
     } finally {
       captured.restore();
@@ -173,7 +173,7 @@ test('a write that meets the damage is made on the fresh file', async () => {
   const captured = captureConsole();
   const store = storeOn();
   try {
-    await store.saveArticle({ slug: 'new', title: 'નવો', savedAt: 5 });
+    await store.keepArticle({ slug: 'new', title: 'નવો', keptAt: 5 });
     expect(await store.loadArticle('new')).toMatchObject({ slug: 'new', title: 'નવો' });
     expect(
       await store.addEdition({ date: '2026-12-21', location: 'g', bytes: 2, downloadedAt: 6 }),
@@ -189,10 +189,10 @@ test('a failure that is not damage leaves the file and what it holds in place', 
   const store = storeOn();
   const captured = captureConsole();
   try {
-    void store.saveAnswer('home', { kept: true }, 1);
+    void store.keepAnswer('home', { kept: true }, 1);
     const broken = { date: '2026-12-22', location: null, bytes: 1, downloadedAt: 1 };
     expect(await store.addEdition(broken as unknown as Edition)).toEqual([]);
-    expect(await store.loadAnswer('home')).toEqual({ value: { kept: true }, savedAt: 1 });
+    expect(await store.loadAnswer('home')).toEqual({ value: { kept: true }, keptAt: 1 });
   } finally {
     captured.restore();
     await store.close();
@@ -212,7 +212,7 @@ test('a row holding what its column should not is left out; the rest of its list
     downloadedAt: 5,
   };
   void store.addEdition(edition);
-  void store.saveArticle({ slug: 'good', savedAt: 1 });
+  void store.keepArticle({ slug: 'good', keptAt: 1 });
   void store.setSavedForLater('good', true, 2);
   await store.close();
   // SQLite keeps any value in any column; another program or a damaged page can leave these.
@@ -246,7 +246,7 @@ test('with no database at all, the store keeps nothing and never throws', async 
   const captured = captureConsole();
   const store = storeOn(broken);
   try {
-    await expect(store.saveArticle({ slug: 'a', savedAt: 1 })).resolves.toBeUndefined();
+    await expect(store.keepArticle({ slug: 'a', keptAt: 1 })).resolves.toBeUndefined();
     expect(await store.loadArticle('a')).toBeUndefined();
     expect(await store.addEdition({ date: 'd', location: 'l', bytes: 1, downloadedAt: 1 })).toEqual(
       [],

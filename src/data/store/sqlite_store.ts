@@ -8,12 +8,12 @@ import {
   type ArticleInput,
   type Edition,
   type OfflineStore,
-  type Saved,
+  type Kept,
   type StoredArticle,
 } from '../../domain/store/offline_store';
 import { MIGRATIONS, SCHEMA_VERSION } from './sqlite_schema';
 import { StoreQueue, describe } from './store_queue';
-import { checkedArticle, checkedEdition, checkedSavedAt, present } from './store_records';
+import { checkedArticle, checkedEdition, checkedKeptAt, present } from './store_records';
 
 export type SqlValue = string | number | null;
 
@@ -97,23 +97,23 @@ export class SqliteOfflineStore implements OfflineStore {
     });
   }
 
-  loadAnswer(key: AnswerKey): Promise<Saved<unknown> | undefined> {
+  loadAnswer(key: AnswerKey): Promise<Kept<unknown> | undefined> {
     return this.use(`reading ${key}`, undefined, async (db) => {
       const row = await db.getFirstAsync<{ json: string; saved_at: number }>(
         'SELECT json, saved_at FROM answers WHERE key = ?',
         [key],
       );
-      const savedAt = row ? checkedSavedAt(row.saved_at) : undefined;
-      return row && savedAt !== undefined ? { value: JSON.parse(row.json), savedAt } : undefined;
+      const keptAt = row ? checkedKeptAt(row.saved_at) : undefined;
+      return row && keptAt !== undefined ? { value: JSON.parse(row.json), keptAt } : undefined;
     });
   }
 
-  saveAnswer(key: AnswerKey, value: unknown, savedAt: number): Promise<void> {
+  keepAnswer(key: AnswerKey, value: unknown, keptAt: number): Promise<void> {
     return this.use(`saving ${key}`, undefined, async (db) => {
       await db.runAsync('INSERT OR REPLACE INTO answers (key, json, saved_at) VALUES (?, ?, ?)', [
         key,
         JSON.stringify(value),
-        savedAt,
+        keptAt,
       ]);
     });
   }
@@ -128,7 +128,7 @@ export class SqliteOfflineStore implements OfflineStore {
     });
   }
 
-  saveArticle(article: ArticleInput): Promise<void> {
+  keepArticle(article: ArticleInput): Promise<void> {
     return this.use('saving an article', undefined, (db) =>
       db.withTransactionAsync(async () => {
         await db.runAsync(
@@ -145,8 +145,8 @@ export class SqliteOfflineStore implements OfflineStore {
             article.summary ?? null,
             article.picture ?? null,
             article.body ?? null,
-            article.savedAt,
-            article.savedAt,
+            article.keptAt,
+            article.keptAt,
             articleBytes(article),
           ],
         );
@@ -345,7 +345,7 @@ function articleOf(row: ArticleRow): StoredArticle | undefined {
     summary: row.summary ?? undefined,
     picture: row.picture ?? undefined,
     body: row.body ?? undefined,
-    savedAt: row.saved_at,
+    keptAt: row.saved_at,
     readAt: row.read_at,
     savedForLaterAt: row.saved_for_later_at ?? undefined,
   });

@@ -45,24 +45,24 @@ export interface ArticleFields {
   summary?: unknown;
   picture?: unknown;
   body?: unknown;
-  savedAt: unknown;
+  keptAt: unknown;
   readAt: unknown;
   savedForLaterAt?: unknown;
 }
 
 export function checkedArticle(fields: ArticleFields): StoredArticle | undefined {
-  const { slug, savedAt, readAt, savedForLaterAt, ...texts } = fields;
+  const { slug, keptAt, readAt, savedForLaterAt, ...texts } = fields;
   if (
     !isText(slug) ||
     slug === '' ||
     !Object.values(texts).every(isOptionalText) ||
-    !isTime(savedAt) ||
+    !isTime(keptAt) ||
     !isTime(readAt) ||
     (savedForLaterAt !== undefined && !isTime(savedForLaterAt))
   ) {
     return skipped('article');
   }
-  const article = { slug, ...texts, savedAt, readAt, savedForLaterAt } as StoredArticle;
+  const article = { slug, ...texts, keptAt, readAt, savedForLaterAt } as StoredArticle;
   // Absent fields are absent, not set to undefined.
   return Object.fromEntries(
     Object.entries(article).filter(([, value]) => value !== undefined),
@@ -90,9 +90,9 @@ export function checkedEdition(fields: {
   return { date, location, bytes, downloadedAt };
 }
 
-/** When a kept answer was saved, or undefined when the record's time is unusable. */
-export function checkedSavedAt(savedAt: unknown): number | undefined {
-  return isTime(savedAt) ? savedAt : skipped('answer');
+/** When an answer was kept, or undefined when the record's time is unusable. */
+export function checkedKeptAt(keptAt: unknown): number | undefined {
+  return isTime(keptAt) ? keptAt : skipped('answer');
 }
 
 /** Only the records that checked out. */

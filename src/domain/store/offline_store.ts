@@ -3,21 +3,21 @@
  * reader has opened can be shown without the network.
  *
  * Every method resolves and none rejects: a failure is written to the developer log and
- * reads as "nothing saved". Writes are queued and each runs as one transaction, so a caller
+ * reads as "nothing kept". Writes are queued and each runs as one transaction, so a caller
  * may start one and not wait for it.
  */
 export abstract class OfflineStore {
   /** Opens the store now rather than on first use. */
   abstract open(): Promise<void>;
 
-  /** The last answer saved under `key`, as the caller gave it. */
-  abstract loadAnswer(key: AnswerKey): Promise<Saved<unknown> | undefined>;
+  /** The last answer kept under `key`, as the caller gave it. */
+  abstract loadAnswer(key: AnswerKey): Promise<Kept<unknown> | undefined>;
   /** Keeps `value` (plain JSON) under `key` in place of what was there. */
-  abstract saveAnswer(key: AnswerKey, value: unknown, savedAt: number): Promise<void>;
+  abstract keepAnswer(key: AnswerKey, value: unknown, keptAt: number): Promise<void>;
 
   abstract loadArticle(slug: string): Promise<StoredArticle | undefined>;
-  /** Keeps an article just opened; it counts as read at `savedAt`. */
-  abstract saveArticle(article: ArticleInput): Promise<void>;
+  /** Keeps an article just opened; it counts as read at `keptAt`. */
+  abstract keepArticle(article: ArticleInput): Promise<void>;
   /** Marks a stored article as read now, which keeps it longer. */
   abstract touchArticle(slug: string, readAt: number): Promise<void>;
   /**
@@ -46,10 +46,10 @@ export function categoryKey(slug: string): AnswerKey {
   return `category:${slug}`;
 }
 
-export interface Saved<T> {
+export interface Kept<T> {
   value: T;
   /** Epoch milliseconds. */
-  savedAt: number;
+  keptAt: number;
 }
 
 export interface ArticleInput {
@@ -61,7 +61,7 @@ export interface ArticleInput {
   picture?: string;
   /** The HTML body. */
   body?: string;
-  savedAt: number;
+  keptAt: number;
 }
 
 export interface StoredArticle extends ArticleInput {

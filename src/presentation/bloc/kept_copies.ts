@@ -133,11 +133,11 @@ export function answerKeeping<K, T extends { toJson(): unknown }>(
         return undefined;
       }
       try {
-        return { data: fromJson(kept.value as Record<string, unknown>), keptAt: kept.savedAt };
+        return { data: fromJson(kept.value as Record<string, unknown>), keptAt: kept.keptAt };
       } catch {
         return undefined;
       }
     },
-    write: (store, key, data, at) => store.saveAnswer(name(key), data.toJson(), at),
+    write: (store, key, data, at) => store.keepAnswer(name(key), data.toJson(), at),
   };
 }

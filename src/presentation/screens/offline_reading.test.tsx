@@ -21,8 +21,8 @@ import { keptTimeLabel } from '../widgets/offline_notice';
 const yesterday = new Date();
 yesterday.setDate(yesterday.getDate() - 1);
 yesterday.setHours(10, 42, 0, 0);
-const SAVED_AT = yesterday.getTime();
-const SAVED_DAY = keptTimeLabel(SAVED_AT);
+const KEPT_AT = yesterday.getTime();
+const KEPT_DAY = keptTimeLabel(KEPT_AT);
 
 const KEPT = indexModel({
   slider_posts: [slide('kept-1')],
@@ -50,8 +50,8 @@ beforeEach(() => jest.useRealTimers());
 /** A device that kept the feed and the chips of an earlier run. */
 async function deviceWithFeed() {
   store = emptyStore();
-  await store.saveAnswer('home', KEPT.toJson(), SAVED_AT);
-  await store.saveAnswer('categories', CATEGORIES.toJson(), SAVED_AT);
+  await store.keepAnswer('home', KEPT.toJson(), KEPT_AT);
+  await store.keepAnswer('categories', CATEGORIES.toJson(), KEPT_AT);
   repository = new FakeRepository();
   fillRegistry(repository, store);
 }
@@ -78,7 +78,7 @@ describe('the kept feed', () => {
     await show(<HomeScreen />);
     await screen.findByText('Slide kept-1');
     await act(async () => repository.callsOf('indexlist')[0].fail('No connection'));
-    expect(screen.getByText(`Offline · saved ${SAVED_DAY}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Offline · saved ${KEPT_DAY}`)).toBeOnTheScreen();
     expect(screen.getByText('Title of kept-featured')).toBeOnTheScreen();
     // The slider's toast says it too.
     expect(screen.getByText('No connection')).toBeOnTheScreen();
@@ -93,17 +93,17 @@ describe('the kept feed', () => {
   });
 
   it("shows a category's kept posts when its request fails", async () => {
-    await store.saveAnswer(
+    await store.keepAnswer(
       categoryKey('national'),
       categoryPostModel([post('kept-national')]).toJson(),
-      SAVED_AT,
+      KEPT_AT,
     );
     await show(<HomeScreen />);
     await act(async () => repository.callsOf('category')[0].succeed(CATEGORIES));
     await act(async () => fireEvent.press(screen.getByText('દેશ')));
     await act(async () => repository.callsOf('categoryPost')[0].fail(''));
     expect(await screen.findByText('Title of kept-national')).toBeOnTheScreen();
-    expect(screen.getByText(`Offline · saved ${SAVED_DAY}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Offline · saved ${KEPT_DAY}`)).toBeOnTheScreen();
   });
 });
 

@@ -24,7 +24,7 @@ export function articleInput(slug: string, post: PData, keptAt: number): Article
     summary: post.summary,
     picture: picture === '' ? undefined : picture,
     body: post.content,
-    savedAt: keptAt,
+    keptAt: keptAt,
   };
 }
 
@@ -46,9 +46,9 @@ const articleKeeping: Keeping<string, PData> = {
   name: (slug) => `article:${slug}`,
   read: async (store, slug) => {
     const article = await store.loadArticle(slug);
-    return article && { data: storedPost(article), keptAt: article.savedAt };
+    return article && { data: storedPost(article), keptAt: article.keptAt };
   },
-  write: (store, slug, post, at) => store.saveArticle(articleInput(slug, post, at)),
+  write: (store, slug, post, at) => store.keepArticle(articleInput(slug, post, at)),
   touch: (store, slug, at) => void store.touchArticle(slug, at),
 };
 

@@ -33,13 +33,13 @@ export class SavedArticlesBloc extends Bloc<SavedArticlesEvent, SavedArticlesSta
     });
     this.on(SaveArticleEvent, async ({ article, by }, emit) => {
       const before = await this.known();
-      const at = article.savedAt;
+      const at = article.keptAt;
       this.change(emit, [
         { ...article, readAt: at, savedForLaterAt: at },
         ...before.filter((one) => one.slug !== article.slug),
       ]);
       // The post itself first, so saving never depends on it having been kept on opening.
-      await this.store.saveArticle(article);
+      await this.store.keepArticle(article);
       if (!(await this.store.setSavedForLater(article.slug, true, at))) {
         this.change(emit, before);
         emit(new SavedArticleRefusedState(SAVE_REFUSED, article.slug, by));

@@ -303,7 +303,7 @@ describe('saved for later', () => {
     useTestRepository(repository, refusing);
     const slug = kept.length > 0 ? 'refused-removal' : 'refused-save';
     if (kept.length > 0) {
-      await refusing.saveArticle({ slug, title: 'સાચવેલો', savedAt: 1 });
+      await refusing.keepArticle({ slug, title: 'સાચવેલો', keptAt: 1 });
       await refusing.setSavedForLater(slug, true, 1);
     }
     await open(slug);

@@ -23,13 +23,13 @@ beforeEach(async () => {
 const storeAnswers = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 async function save(slug: string, title: string, at: number) {
-  await store.saveArticle({
+  await store.keepArticle({
     slug,
     title,
     summary: `${title}: સાર`,
     body: `<p>${title} નો લેખ</p>`,
     picture: `https://cdn.example/${slug}.jpg`,
-    savedAt: at,
+    keptAt: at,
   });
   await store.setSavedForLater(slug, true, at);
 }
@@ -55,7 +55,7 @@ it('says so when nothing is saved', async () => {
 it('lists saved articles the latest first, and only those saved', async () => {
   await save('old-one', 'જૂનો લેખ', 1_000);
   await save('new-one', 'નવો લેખ', 2_000);
-  await store.saveArticle({ slug: 'just-read', title: 'વાંચેલો લેખ', savedAt: 3_000 });
+  await store.keepArticle({ slug: 'just-read', title: 'વાંચેલો લેખ', keptAt: 3_000 });
   await open();
   expect(screen.getAllByText(/લેખ$/).map((text) => text.props.children)).toEqual([
     'નવો લેખ',
