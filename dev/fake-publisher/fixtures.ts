@@ -247,6 +247,17 @@ function order(list: Post[], post: Post): string {
 }
 
 /** The 26 keys of a post in the home, category and search lists, in wire order. */
+// The post's category and author, as every post record carries them.
+function categoryAndAuthor(post: Post): WireRecord {
+  return {
+    category_name: post.category.name,
+    category_slug: post.category.name_slug ?? null,
+    category_color: post.category.color,
+    author_username: post.author.username,
+    author_slug: post.author.slug,
+  };
+}
+
 export function latestPostRecord(post: Post, base: string): WireRecord {
   return {
     id: post.id,
@@ -269,11 +280,7 @@ export function latestPostRecord(post: Post, base: string): WireRecord {
     lang_id: '1',
     post_url: postUrl(post, base),
     created_at: post.createdAt,
-    category_name: post.category.name,
-    category_slug: post.category.name_slug ?? null,
-    category_color: post.category.color,
-    author_username: post.author.username,
-    author_slug: post.author.slug,
+    ...categoryAndAuthor(post),
     comment_count: post.commentCount,
   };
 }
@@ -396,11 +403,7 @@ export function detailsRecord(post: Post, base: string): WireRecord {
     show_item_numbers: '1',
     updated_at: post.updatedAt,
     created_at: post.createdAt,
-    category_name: post.category.name,
-    category_slug: post.category.name_slug ?? null,
-    category_color: post.category.color,
-    author_username: post.author.username,
-    author_slug: post.author.slug,
+    ...categoryAndAuthor(post),
     author_reward_system_enabled: '0',
     comment_count: post.commentCount,
   };

@@ -100,13 +100,18 @@ class Lexer {
   word(): string {
     this.skipWhite();
     if (this.pos >= this.bytes.length) this.end();
+    return this.regularRun();
+  }
+
+  // The regular characters from here to the next white space or delimiter. One cut by the end
+  // of the piece may go on in the next byte.
+  private regularRun(): string {
     const start = this.pos;
     while (this.pos < this.bytes.length) {
       const c = this.bytes[this.pos];
       if (WHITE.has(c) || DELIMITER.has(c)) break;
       this.pos++;
     }
-    // A word cut by the end of the piece may go on in the next byte.
     if (this.pos >= this.bytes.length && !this.whole) throw new NeedMore();
     return latin1(this.bytes.subarray(start, this.pos));
   }
@@ -186,14 +191,7 @@ class Lexer {
 
   private name(): Name {
     this.pos++;
-    const start = this.pos;
-    while (this.pos < this.bytes.length) {
-      const c = this.bytes[this.pos];
-      if (WHITE.has(c) || DELIMITER.has(c)) break;
-      this.pos++;
-    }
-    if (this.pos >= this.bytes.length && !this.whole) throw new NeedMore();
-    const raw = latin1(this.bytes.subarray(start, this.pos));
+    const raw = this.regularRun();
     return new Name(
       raw.replace(/#([0-9a-fA-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16))),
     );

@@ -36,6 +36,14 @@ const VERSION_1 = `
   CREATE INDEX articles_by_read ON articles (read_at);
   PRAGMA user_version = 1;`;
 
+/** A store that started afresh: it holds nothing, and keeps what it is given. */
+async function expectAfresh(store: SqliteOfflineStore): Promise<void> {
+  expect(await store.loadAnswer('home')).toBeUndefined();
+  void store.keepAnswer('home', { fresh: true }, 7);
+  expect(await store.loadAnswer('home')).toEqual({ value: { fresh: true }, keptAt: 7 });
+  await store.close();
+}
+
 test('opens only when first used, once, and makes the current schema', async () => {
   const store = storeOn();
   expect(folder.opened).toBe(0);
@@ -101,10 +109,7 @@ test.each([
   const captured = captureConsole();
   const store = storeOn();
   try {
-    expect(await store.loadAnswer('home')).toBeUndefined();
-    void store.keepAnswer('home', { fresh: true }, 7);
-    expect(await store.loadAnswer('home')).toEqual({ value: { fresh: true }, keptAt: 7 });
-    await store.close();
+    await expectAfresh(store);
   } finally {
     captured.restore();
   }
@@ -151,10 +156,7 @@ test.each([
     const store = storeOn();
     try {
       expect(await first(store)).toEqual(expected);
-      expect(await store.loadAnswer('home')).toBeUndefined();
-      void store.keepAnswer('home', { fresh: true }, 7);
-      expect(await store.loadAnswer('home')).toEqual({ value: { fresh: true }, keptAt: 7 });
-      await store.close();
+      await expectAfresh(store);
     } finally {
       captured.restore();
     }
