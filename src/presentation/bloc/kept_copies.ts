@@ -29,10 +29,10 @@ export interface Keeping<K, T> {
 
 // Writing waits for the screens to have drawn the answer it writes, but not for long: a reader
 // who leaves at once must still find it next time.
-const later: (work: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (work) => requestIdleCallback(work, { timeout: 200 })
-    : (work) => setTimeout(work, 0);
+function later(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 200 });
+  else setTimeout(work, 0);
+}
 
 /**
  * The copies of the publisher's answers that the device keeps: each good answer of a followed
