@@ -300,6 +300,39 @@ test('save, find it under Saved, read it with the publisher failing, remove it',
   await expect(shown(page, 'No saved articles yet')).toBeVisible();
 });
 
+test('a save the browser refuses (its storage full) stays unsaved and says so', async ({
+  page,
+}) => {
+  // Writes of articles fail as a full origin quota fails them, once the page says so.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if (this.name === 'articles' && (window as { refuseWrites?: boolean }).refuseWrites) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    } as typeof put;
+  });
+  await openArticle(page);
+  await page.evaluate(() => ((window as { refuseWrites?: boolean }).refuseWrites = true));
+
+  await control(page, 'Save for later').click();
+  await expect(shown(page, 'Could not save the article')).toBeVisible();
+  await expect(control(page, 'Save for later')).toBeVisible();
+  await expect(control(page, 'Remove from saved')).toHaveCount(0);
+  await expect
+    .poll(() => page.getByTestId('toast').evaluate((node) => getComputedStyle(node).opacity))
+    .toBe('1');
+  await page.screenshot({ path: 'e2e/artifacts/reader-save-refused.png' });
+
+  await page.reload();
+  await expect(control(page, 'Save for later')).toBeVisible();
+  await control(page, 'Back').click();
+  await control(page, 'Open menu').click();
+  await control(page, 'Saved').click();
+  await expect(shown(page, 'No saved articles yet')).toBeVisible();
+});
+
 /** Every icon control on screen: its label and the size of its box. */
 async function iconControls(page: Page) {
   const found: { name: string; width: number; height: number }[] = [];
