@@ -15,6 +15,7 @@ import {
   PostDetailsScreen,
   SavedScreen,
   SearchNewsScreen,
+  SettingsScreen,
 } from './lazy_screens';
 
 /** "standard": the platform's usual page transition; "none": the page is shown at once. */
@@ -197,6 +198,18 @@ export class SavedLocation extends AppLocation {
   }
 }
 
+export class SettingsLocation extends AppLocation {
+  readonly pathPatterns = ['/settings'];
+  readonly routeName = 'settings';
+  get title() {
+    return texts().settings;
+  }
+  readonly transition = 'standard';
+  buildPages(): AppPage[] {
+    return [this.page('settings', createElement(SettingsScreen))];
+  }
+}
+
 /** Shown for every path no location handles. */
 export function notFoundPage(): AppPage {
   return {
@@ -257,6 +270,7 @@ export class AppRouter {
         new BreakingNewsLocation(),
         new EditionsLocation(),
         new SavedLocation(),
+        new SettingsLocation(),
       ],
       '/home',
       notFoundPage,

@@ -95,6 +95,7 @@ export const en = {
   systemDefault: 'System default',
   textSize: 'Text size',
   textSizeStep: (step: number, of: number) => `Text size ${step} of ${of}`,
+  textSizeSample: 'A',
 
   // The app's own failure texts for a request (a server's own text is shown as it is sent).
   requestCancelled: 'Request was cancelled',

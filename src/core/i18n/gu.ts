@@ -90,6 +90,7 @@ export const gu: Texts = {
   systemDefault: 'ફોનની ભાષા',
   textSize: 'અક્ષરનું કદ',
   textSizeStep: (step, of) => `અક્ષરનું કદ ${g(of)}માંથી ${g(step)}`,
+  textSizeSample: 'અ',
 
   requestCancelled: 'વિનંતી રદ થઈ',
   connectionTimeout: 'કનેક્શનનો સમય પૂરો થયો',

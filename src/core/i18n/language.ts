@@ -10,6 +10,9 @@ export type LanguageChoice = 'system' | Language;
 
 export const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['system', 'en', 'gu'];
 
+/** Each language's name in its own script, whichever language the interface is in. */
+export const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', gu: 'ગુજરાતી' };
+
 const CATALOGUES: Record<Language, Texts> = { en, gu };
 
 export function isLanguageChoice(value: unknown): value is LanguageChoice {
