@@ -130,10 +130,10 @@ export class ServerError extends Error {
       }
       case 400:
       case 422: {
-        const texts = errorTexts(body);
-        if (texts === undefined) return undefined;
-        debugPrint(textForm(texts));
-        return texts.length > 0 ? texts[0] : undefined;
+        const found = errorTexts(body);
+        if (found === undefined) return undefined;
+        debugPrint(textForm(found));
+        return found.length > 0 ? found[0] : undefined;
       }
       case 402:
       case 404:
