@@ -59,6 +59,8 @@ test('the tabs, the chip, the drawer and the pages it opens are in Gujarati', as
   for (const name of ['સાચવેલા લેખ', 'ડાઉનલોડ કરેલી આવૃત્તિઓ', 'સેટિંગ્સ']) {
     await expect(button(page, name)).toBeVisible();
   }
+  // Once the drawer has slid all the way in.
+  await page.waitForTimeout(500);
   await shot(page, 'drawer');
   await button(page, 'સાચવેલા લેખ').click();
   await expect(page.getByRole('heading', { name: 'સાચવેલા લેખ' })).toBeVisible();
