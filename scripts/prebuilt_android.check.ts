@@ -151,3 +151,16 @@ test('links open the app: its scheme, and article addresses on the publisher fro
   // Verified app links only over https; the debug settings here are plain http.
   expect(articles[0].autoVerify).toBe(link!.scheme === 'https');
 });
+
+test("Android's app-language setting offers the app's two languages", () => {
+  const application = /<application\b[^>]*>/.exec(mainManifest)?.[0] ?? '';
+  expect(application).toContain('android:localeConfig="@xml/locales_config"');
+  const config = read('android/app/src/main/res/xml/locales_config.xml');
+  const locales = [...config.matchAll(/<locale android:name="([^"]+)"\s*\/>/g)].map((m) => m[1]);
+  expect(locales).toEqual(['en', 'gu']);
+  // The activity takes a language change itself, so the app follows it without a restart.
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(mainManifest)?.[0];
+  expect(activity).toMatch(/android:configChanges="[^"]*\blocale\b/);
+  // Only the resources of those languages are packaged.
+  expect(buildGradle).toContain('resourceConfigurations += ["b+en", "b+gu"]');
+});

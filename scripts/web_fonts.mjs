@@ -22,9 +22,16 @@ export const WEB_FACES = {
   'hind-500': '@expo-google-fonts/hind-vadodara/500Medium/HindVadodara_500Medium.ttf',
   'hind-600': '@expo-google-fonts/hind-vadodara/600SemiBold/HindVadodara_600SemiBold.ttf',
   'hind-700': '@expo-google-fonts/hind-vadodara/700Bold/HindVadodara_700Bold.ttf',
-  // Hind has no Gujarati digits: index.html draws them from Noto Sans Gujarati.
+  // Hind has no Gujarati digits: index.html draws them from Noto Sans Gujarati, each weight
+  // from its own.
   'gujarati-digits-400':
     '@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-400-normal.woff2',
+  'gujarati-digits-500':
+    '@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-500-normal.woff2',
+  'gujarati-digits-600':
+    '@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-600-normal.woff2',
+  'gujarati-digits-700':
+    '@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-700-normal.woff2',
 };
 
 mkdirSync(`${root}public/fonts`, { recursive: true });

@@ -1,13 +1,15 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { installErrorGuard, platformErrorHosts } from './core/utils/error_guard';
-import { setupDunmarkInjector } from './injector/injector';
+import { OfflineStore } from './domain/store/offline_store';
+import { setupDunmarkInjector, sl } from './injector/injector';
+import { restoreLanguageChoice } from './presentation/hooks/use_language';
 
 let started: Promise<void> | undefined;
 
 /**
- * Start-up, run once before the first screen is drawn: error guard, registry,
- * portrait lock. The root view waits for it.
+ * Start-up, run once before the first screen is drawn: error guard, registry, the reader's
+ * language, portrait lock. The root view waits for it.
  */
 export function main(): Promise<void> {
   started ??= run();
@@ -18,6 +20,8 @@ async function run(): Promise<void> {
   installErrorGuard(!__DEV__, platformErrorHosts());
   // date-fns ships its locale data in the bundle; nothing to initialise here.
   await setupDunmarkInjector();
+  // The first screen is drawn in the reader's language, not the device's and then another.
+  await restoreLanguageChoice(sl.get(OfflineStore));
   // Not waited for: the first screen need not wait for the platform's answer.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
     (error: unknown) => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useFollowDeviceLanguage, useLanguage } from '../core/i18n/use_texts';
 import { paperSettings } from '../core/presentation/icons/paper_settings';
 import { appTheme } from '../core/presentation/theme';
 import { ToastHost } from '../core/presentation/toast_host';
@@ -19,6 +20,7 @@ import {
 
 /** The app root: waits for start-up and the fonts, then hands over to the router. */
 export function MyApp() {
+  useFollowDeviceLanguage();
   const fontsReady = useAppFonts();
   const [started, setStarted] = useState(false);
 
@@ -69,6 +71,8 @@ export function routeScreens(): { name: string; options: NativeStackNavigationOp
 
 /** The router's pages: tabs replace each other at once, other pages slide in. */
 export function AppStack() {
+  // The pages' titles are in the interface's language.
+  useLanguage();
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: styles.page }}>
       {routeScreens().map(({ name, options }) => (

@@ -120,6 +120,7 @@ describe('the route table', () => {
       ['BreakingNewsLocation', ['/breaking_news'], 'breaking_news', 'Breaking News', 'standard'],
       ['EditionsLocation', ['/editions'], 'editions', 'Downloaded editions', 'standard'],
       ['SavedLocation', ['/saved'], 'saved', 'Saved', 'standard'],
+      ['SettingsLocation', ['/settings'], 'settings', 'Settings', 'standard'],
     ]);
     expect(appRouter.delegate.initialPath).toBe('/home');
     expect(appRouter.delegate.notFoundPage()).toMatchObject({
@@ -147,6 +148,7 @@ describe('the route table', () => {
       breaking_news: 'default',
       editions: 'default',
       saved: 'default',
+      settings: 'default',
       '+not-found': 'default',
       _sitemap: 'default',
     });
@@ -179,6 +181,7 @@ describe('paths', () => {
     ['/breaking_news', 'breaking news screen', '/breaking_news'],
     ['/editions', 'editions screen', '/editions'],
     ['/saved', 'Saved', '/saved'],
+    ['/settings', 'Settings', '/settings'],
     ['/post_details/plain-slug', 'article plain-slug', undefined],
     ['/post_details/a%2Fb', 'article a/b', undefined],
     ['/post_details/shu%20thayu%3F%20aaje', 'article shu thayu? aaje', undefined],

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
+import { texts } from '../core/i18n/language';
 import { HomeAppBarSection } from '../presentation/screens/home/home_app_bar_section';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { RootScreen } from '../presentation/screens/root/root_screen';
@@ -14,6 +15,7 @@ import {
   PostDetailsScreen,
   SavedScreen,
   SearchNewsScreen,
+  SettingsScreen,
 } from './lazy_screens';
 
 /** "standard": the platform's usual page transition; "none": the page is shown at once. */
@@ -64,7 +66,9 @@ function tabPage(screen: ReactElement, appBar?: ReactElement): ReactElement {
 export class HomeLocation extends AppLocation {
   readonly pathPatterns = ['/home'];
   readonly routeName = 'home';
-  readonly title = 'Home';
+  get title() {
+    return texts().home;
+  }
   readonly transition = 'none';
   buildPages(): AppPage[] {
     return [
@@ -76,7 +80,9 @@ export class HomeLocation extends AppLocation {
 export class EpaperLocation extends AppLocation {
   readonly pathPatterns = ['/epaper'];
   readonly routeName = 'epaper';
-  readonly title = 'e-Paper';
+  get title() {
+    return texts().ePaper;
+  }
   readonly transition = 'none';
   buildPages(): AppPage[] {
     return [this.page('epaper', tabPage(createElement(EpaperScreen)))];
@@ -86,7 +92,9 @@ export class EpaperLocation extends AppLocation {
 export class LatestLocation extends AppLocation {
   readonly pathPatterns = ['/latest'];
   readonly routeName = 'latest';
-  readonly title = 'Latest';
+  get title() {
+    return texts().latest;
+  }
   readonly transition = 'none';
   buildPages(): AppPage[] {
     return [this.page('latest', tabPage(createElement(LatestPostScreen)))];
@@ -96,7 +104,9 @@ export class LatestLocation extends AppLocation {
 export class GlobalLocation extends AppLocation {
   readonly pathPatterns = ['/global'];
   readonly routeName = 'global';
-  readonly title = 'Global';
+  get title() {
+    return texts().global;
+  }
   readonly transition = 'none';
   buildPages(): AppPage[] {
     return [this.page('global', tabPage(createElement(GlobalNewsScreen)))];
@@ -106,7 +116,9 @@ export class GlobalLocation extends AppLocation {
 export class PollLocation extends AppLocation {
   readonly pathPatterns = ['/poll'];
   readonly routeName = 'poll';
-  readonly title = 'Poll';
+  get title() {
+    return texts().poll;
+  }
   readonly transition = 'none';
   buildPages(): AppPage[] {
     return [this.page('poll', tabPage(createElement(PollScreen)))];
@@ -153,7 +165,9 @@ export class SearchNewsLocation extends AppLocation {
 export class BreakingNewsLocation extends AppLocation {
   readonly pathPatterns = ['/breaking_news'];
   readonly routeName = 'breaking_news';
-  readonly title = 'Breaking News';
+  get title() {
+    return texts().breakingNewsTitle;
+  }
   readonly transition = 'standard';
   buildPages(): AppPage[] {
     return [this.page('breaking_news', createElement(BreakingNewsScreen))];
@@ -163,7 +177,9 @@ export class BreakingNewsLocation extends AppLocation {
 export class EditionsLocation extends AppLocation {
   readonly pathPatterns = ['/editions'];
   readonly routeName = 'editions';
-  readonly title = 'Downloaded editions';
+  get title() {
+    return texts().downloadedEditions;
+  }
   readonly transition = 'standard';
   buildPages(): AppPage[] {
     return [this.page('editions', createElement(EditionsScreen))];
@@ -173,10 +189,24 @@ export class EditionsLocation extends AppLocation {
 export class SavedLocation extends AppLocation {
   readonly pathPatterns = ['/saved'];
   readonly routeName = 'saved';
-  readonly title = 'Saved';
+  get title() {
+    return texts().saved;
+  }
   readonly transition = 'standard';
   buildPages(): AppPage[] {
     return [this.page('saved', createElement(SavedScreen))];
+  }
+}
+
+export class SettingsLocation extends AppLocation {
+  readonly pathPatterns = ['/settings'];
+  readonly routeName = 'settings';
+  get title() {
+    return texts().settings;
+  }
+  readonly transition = 'standard';
+  buildPages(): AppPage[] {
+    return [this.page('settings', createElement(SettingsScreen))];
   }
 }
 
@@ -184,7 +214,7 @@ export class SavedLocation extends AppLocation {
 export function notFoundPage(): AppPage {
   return {
     key: '404',
-    title: 'Not Found',
+    title: texts().notFoundTitle,
     transition: 'standard',
     child: createElement(NotFoundScreen),
   };
@@ -240,6 +270,7 @@ export class AppRouter {
         new BreakingNewsLocation(),
         new EditionsLocation(),
         new SavedLocation(),
+        new SettingsLocation(),
       ],
       '/home',
       notFoundPage,

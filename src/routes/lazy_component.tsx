@@ -5,14 +5,19 @@ import { ActivityIndicator } from 'react-native-paper';
 import { debugPrint } from '../core/utils/dev_log';
 import { FailureMessage } from '../presentation/widgets/failure_message';
 
-/** What a page says when its code could not be fetched. */
-export const PAGE_LOAD_FAILED = 'This page could not be loaded';
+import { useTexts } from '../core/i18n/use_texts';
 
 /** A component whose module is loaded when it is first drawn (or preloaded). */
 export interface LazyComponent<P extends object> {
   (props: P): ReactNode;
   /** Starts loading the module; drawing it afterwards shows it without a wait. */
   preload(): Promise<void>;
+}
+
+/** What a page says when its code could not be fetched. */
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts();
+  return <FailureMessage message={t.pageLoadFailed} onRetry={onRetry} />;
 }
 
 /** The progress indicator a lazily loaded page shows while its code arrives. */
@@ -75,7 +80,7 @@ export function lazyComponent<P extends object>(
     if (failed) {
       return (
         <View style={styles.page}>
-          <FailureMessage message={PAGE_LOAD_FAILED} onRetry={() => setFailed(false)} />
+          <PageLoadFailed onRetry={() => setFailed(false)} />
         </View>
       );
     }

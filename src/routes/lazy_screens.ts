@@ -36,6 +36,9 @@ export const EditionsScreen = lazyComponent(() =>
 export const SavedScreen = lazyComponent(() =>
   import('../presentation/screens/saved/saved_screen').then((m) => m.SavedScreen),
 );
+export const SettingsScreen = lazyComponent(() =>
+  import('../presentation/screens/settings/settings_screen').then((m) => m.SettingsScreen),
+);
 export const NotFoundScreen = lazyComponent(() =>
   import('../presentation/screens/not_found/not_found_screen').then((m) => m.NotFoundScreen),
 );
@@ -50,6 +53,7 @@ const screens = [
   PollScreen,
   EditionsScreen,
   SavedScreen,
+  SettingsScreen,
   NotFoundScreen,
 ];
 

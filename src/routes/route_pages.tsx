@@ -16,6 +16,7 @@ import {
   PostDetailsLocation,
   SavedLocation,
   SearchNewsLocation,
+  SettingsLocation,
   type AppLocation,
   type AppPage,
 } from './app_router';
@@ -102,6 +103,7 @@ export const SearchNewsRoute = routeOf(SearchNewsLocation);
 export const BreakingNewsRoute = routeOf(BreakingNewsLocation);
 export const EditionsRoute = routeOf(EditionsLocation);
 export const SavedRoute = routeOf(SavedLocation);
+export const SettingsRoute = routeOf(SettingsLocation);
 
 export function NotFoundRoute() {
   return <PageView build={appRouter.delegate.notFoundPage} />;

@@ -1,6 +1,3 @@
-/** What a failure says when it brings no text of its own. */
-export const FALLBACK_FAILURE = 'Something went wrong';
-
 /** A failure that crosses from the repository to the controllers. */
 export abstract class Failure {
   abstract readonly message: string;

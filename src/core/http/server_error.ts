@@ -1,12 +1,10 @@
 import { settings } from '../../config/settings';
-import { FALLBACK_FAILURE } from '../error/failures';
+import { texts } from '../i18n/language';
 import { debugPrint, devLog, maskSecrets } from '../utils/dev_log';
 import { ResponseWrapper } from './response_wrapper';
 import { textForm } from './text_form';
 import { probeReachable } from './transport';
 import { TransportError, type TransportResponse } from './transport_error';
-
-const OFFLINE = 'Please check your internet connection!';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,7 +39,7 @@ function responseText(response: TransportResponse): string {
 
 /** A failed request as one short user-facing text. */
 export class ServerError extends Error {
-  constructor(message: string = FALLBACK_FAILURE) {
+  constructor(message: string = texts().somethingWentWrong) {
     super(message);
     this.name = 'ServerError';
   }
@@ -55,7 +53,7 @@ export class ServerError extends Error {
   }
 
   static withError(error: TransportError): ServerError {
-    const serverError = new ServerError(FALLBACK_FAILURE);
+    const serverError = new ServerError();
     serverError._handleError(error);
     return serverError;
   }
@@ -78,13 +76,13 @@ export class ServerError extends Error {
 
     switch (error.kind) {
       case 'cancel':
-        this.message = 'Request was cancelled';
+        this.message = texts().requestCancelled;
         break;
       case 'connectTimeout':
-        this.message = 'Connection timeout';
+        this.message = texts().connectionTimeout;
         break;
       case 'receiveTimeout':
-        this.message = 'Connection error';
+        this.message = texts().connectionError;
         break;
       case 'unknown':
         if (response?.statusMessage) this.message = response.statusMessage;
@@ -99,18 +97,18 @@ export class ServerError extends Error {
         }
         break;
       case 'sendTimeout':
-        this.message = 'Receive timeout in send request';
+        this.message = texts().sendTimeout;
         break;
       case 'badCertificate':
-        this.message = 'Invalid Certificate';
+        this.message = texts().invalidCertificate;
         break;
       case 'connectionError':
-        this.message = 'Please check your internet connection';
+        this.message = texts().checkConnection;
         break;
     }
 
     // A server text is shown to the reader; the key must not be, even if a server echoes it.
-    this.message = this.message === '' ? FALLBACK_FAILURE : maskSecrets(this.message);
+    this.message = this.message === '' ? texts().somethingWentWrong : maskSecrets(this.message);
   }
 
   /** The server's text for a bad response, or undefined when its body has not the expected shape. */
@@ -128,25 +126,23 @@ export class ServerError extends Error {
         return messageOf(body);
       case 401: {
         const message = messageOf(body);
-        return message === undefined
-          ? undefined
-          : `${message}\nSession timed out, need to login again`;
+        return message === undefined ? undefined : `${message}\n${texts().sessionTimedOut}`;
       }
       case 400:
       case 422: {
-        const texts = errorTexts(body);
-        if (texts === undefined) return undefined;
-        debugPrint(textForm(texts));
-        return texts.length > 0 ? texts[0] : undefined;
+        const found = errorTexts(body);
+        if (found === undefined) return undefined;
+        debugPrint(textForm(found));
+        return found.length > 0 ? found[0] : undefined;
       }
       case 402:
       case 404:
       case 502:
       case 503:
       case 504:
-        return FALLBACK_FAILURE;
+        return texts().somethingWentWrong;
       case 500:
-        return 'We are unable to access the server. Please try again after some time.';
+        return texts().serverUnreachable;
       default:
         if (body === undefined || body === null || body === '') return '';
         return typeof body === 'string' ? body : textForm(body);
@@ -155,7 +151,7 @@ export class ServerError extends Error {
 
   /** The text to show: the message, or the offline text when the device is not online. */
   async errorMessage(): Promise<string> {
-    if ((await ServerError.checkConnection()) !== true) this.message = OFFLINE;
+    if ((await ServerError.checkConnection()) !== true) this.message = texts().offlineDevice;
     return this.message;
   }
 

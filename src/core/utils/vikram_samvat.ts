@@ -9,6 +9,8 @@ import {
   SunPosition,
 } from 'astronomy-engine';
 
+import { gujaratiDigits } from '../i18n/digits';
+
 // The day's date line is reckoned for sunrise at Ahmedabad, as Gujarati dailies print it.
 const AHMEDABAD = new Observer(23.0225, 72.5714, 0);
 const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
@@ -29,7 +31,6 @@ const MONTHS_FROM_CHAITRA = [
 ] as const;
 const KARTAK = 7;
 
-const GUJARATI_DIGITS = '૦૧૨૩૪૫૬૭૮૯';
 const SYNODIC_MONTH_DAYS = 29.530588;
 
 // Lahiri (Chitrapaksha): the mean ayanamsa at 21 March 1956 0h TT (JD 2435553.5), i.e.
@@ -81,15 +82,12 @@ function newMoonNear(guess: AstroTime): AstroTime {
 
 const sign = (time: AstroTime) => Math.floor(siderealSun(time) / 30);
 
-const gujaratiNumber = (n: number) =>
-  String(n).replace(/[0-9]/g, (digit) => GUJARATI_DIGITS[Number(digit)]);
-
 function tithiName(tithi: number): string {
   const paksha = tithi <= 15 ? 'સુદ' : 'વદ';
   const day = tithi <= 15 ? tithi : tithi - 15;
   if (tithi === 15) return `${paksha} પૂનમ`;
   if (tithi === 30) return `${paksha} અમાસ`;
-  return `${paksha} ${gujaratiNumber(day)}`;
+  return `${paksha} ${gujaratiDigits(day)}`;
 }
 
 function computeLine(year: number, month: number, day: number): string | undefined {
@@ -119,7 +117,7 @@ function computeLine(year: number, month: number, day: number): string | undefin
   const samvat = kartakYear + 57;
 
   const monthName = adhik ? `અધિક ${name}` : name;
-  return `વિક્રમ સંવત ${gujaratiNumber(samvat)}, ${monthName} ${tithiName(tithi)}`;
+  return `વિક્રમ સંવત ${gujaratiDigits(samvat)}, ${monthName} ${tithiName(tithi)}`;
 }
 
 const lines = new Map<string, string | undefined>();

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { Copied, Loadable, Refreshable } from '../../core/bloc/loadable';
-import { FALLBACK_FAILURE } from '../../core/error/failures';
+import { texts } from '../../core/i18n/language';
 import { showSnackBar } from '../../core/presentation/common_function';
 import { appDarkGrey, appRed } from '../../core/presentation/colors';
 import { TextStyles } from '../../core/presentation/text_style_helper';
@@ -12,6 +12,7 @@ import { useCategoryPosts } from '../bloc/category_bloc/use_category_posts';
 import type { HomeListSection } from './home_list_section';
 import { FailureMessage } from '../widgets/failure_message';
 import { OfflineNotice } from '../widgets/offline_notice';
+import { useTexts } from '../../core/i18n/use_texts';
 
 const NO_POSTS: readonly LatestPosts[] = [];
 
@@ -27,7 +28,7 @@ export function useCategoryPostWidget(selected: Categories | undefined): HomeLis
 
 // A refresh that fails keeps the posts on screen; the reader still hears why.
 function toastFailure(message: string): void {
-  showSnackBar(message || FALLBACK_FAILURE);
+  showSnackBar(message || texts().somethingWentWrong);
 }
 
 /** The rows of a category's posts, or what stands in their place. */
@@ -70,10 +71,15 @@ export function categoryPostSection(
     refresh,
     empty: (
       <View style={styles.message}>
-        <Text style={styles.text}>News not found</Text>
+        <NewsNotFound />
       </View>
     ),
   };
+}
+
+function NewsNotFound() {
+  const t = useTexts();
+  return <Text style={styles.text}>{t.newsNotFound}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -8,8 +8,7 @@ import {
 } from '../../domain/editions/edition_library';
 import type { Edition } from '../../domain/store/offline_store';
 import { sl } from '../../injector/injector';
-
-export const DOWNLOAD_FAILED = 'Download failed';
+import { texts } from '../../core/i18n/language';
 
 /** Whether the day "dd-MM-yyyy" is downloaded, downloading or neither, and how to download it. */
 export function useEditionDownload(formattedDate: string, url: string) {
@@ -38,7 +37,7 @@ export function useEditionDownload(formattedDate: string, url: string) {
     void finished.then((ok) => {
       stop();
       // Told even when the reader has moved on: the toast belongs to the app, not the page.
-      if (!ok) showSnackBar(DOWNLOAD_FAILED);
+      if (!ok) showSnackBar(texts().downloadFailed);
     });
   };
 

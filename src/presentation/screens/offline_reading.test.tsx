@@ -175,3 +175,13 @@ test.each([
   const now = new Date(2026, 11, 20, 18, 30).getTime();
   expect(keptTimeLabel(new Date(year, month, day, hours, minutes).getTime(), now)).toBe(label);
 });
+
+test.each([
+  ['the same day', [2026, 11, 20, 10, 42], '૧૦:૪૨ વાગ્યે'],
+  ['an earlier day', [2026, 0, 19, 23, 59], '૧૯ જાન્યુઆરીના રોજ'],
+  ['an earlier year', [2025, 11, 19, 8, 0], '૧૯ ડિસેમ્બર ૨૦૨૫ના રોજ'],
+])('the saved time in Gujarati on %s', (_case, [year, month, day, hours, minutes], label) => {
+  const now = new Date(2026, 11, 20, 18, 30).getTime();
+  const keptAt = new Date(year, month, day, hours, minutes).getTime();
+  expect(keptTimeLabel(keptAt, now, 'gu')).toBe(label);
+});

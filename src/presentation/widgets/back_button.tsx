@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../core/presentation/icons/app_icon';
+import { useTexts } from '../../core/i18n/use_texts';
 
 export interface BackButtonProps {
   style?: StyleProp<ViewStyle>;
@@ -10,10 +11,11 @@ export interface BackButtonProps {
 
 /** The back arrow (30 px) of the full-screen pages. */
 export function BackButton({ style, onPress }: BackButtonProps) {
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t.back}
       onPress={onPress}
       style={[styles.button, style]}
     >

@@ -11,16 +11,20 @@ import LatestNewsIcon from '../../../assets/icons/latestNews.svg';
 import PollIcon from '../../../assets/icons/poll.svg';
 import { appGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
+import { useTexts } from '../../core/i18n/use_texts';
 
 /** The tab paths; the position in the list is the tab index. */
 const tabPaths = ['/home', '/epaper', '/latest', '/global', '/poll'] as const;
 
-const items: readonly { label: string; Icon: FC<SvgProps> }[] = [
-  { label: 'Home', Icon: HomeIcon },
-  { label: 'e-Paper', Icon: EpaperIcon },
-  { label: 'Latest', Icon: LatestNewsIcon },
-  { label: 'Global', Icon: GlobalIcon },
-  { label: 'Poll', Icon: PollIcon },
+const items: readonly {
+  text: 'home' | 'ePaper' | 'latest' | 'global' | 'poll';
+  Icon: FC<SvgProps>;
+}[] = [
+  { text: 'home', Icon: HomeIcon },
+  { text: 'ePaper', Icon: EpaperIcon },
+  { text: 'latest', Icon: LatestNewsIcon },
+  { text: 'global', Icon: GlobalIcon },
+  { text: 'poll', Icon: PollIcon },
 ];
 
 /** The tab whose path is "/" + the first path segment; the home tab for any other path. */
@@ -50,10 +54,12 @@ export function CustomBottomNavBar({ path, onOpenTab }: CustomBottomNavBarProps)
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const selected = _getSelectedIndex(path);
+  const t = useTexts();
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
-      {items.map(({ label, Icon }, index) => {
+      {items.map(({ text, Icon }, index) => {
+        const label = t[text];
         const isSelected = index === selected;
         const color = isSelected ? appRed : appGrey;
         return (

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appGrey, appLightGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import type { Categories } from '../../data/model/category_model';
+import { useTexts } from '../../core/i18n/use_texts';
 
 export interface DrawerLink {
   label: string;
@@ -78,10 +79,11 @@ export interface CategoryDrawerListProps {
 /** The heading and one entry per category, the chosen one in red. */
 export function CategoryDrawerList({ categories, selected, onSelect }: CategoryDrawerListProps) {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <>
       <Text style={styles.heading} role="heading">
-        Category
+        {t.category}
       </Text>
       <View style={styles.gap} />
       <ScrollbarList>

@@ -5,6 +5,7 @@ import { appDarkGrey, appRed } from '../../core/presentation/colors';
 import { AppIcon } from '../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import type { EditionStatus } from '../../domain/editions/edition_library';
+import { useTexts } from '../../core/i18n/use_texts';
 
 export interface EditionDownloadButtonProps {
   /** Undefined while it is being found out. */
@@ -14,6 +15,7 @@ export interface EditionDownloadButtonProps {
 
 /** Keeps the shown day's edition on the device: a download arrow, its progress, then a tick. */
 export function EditionDownloadButton({ status, onPress }: EditionDownloadButtonProps) {
+  const t = useTexts();
   if (status?.kind === 'downloading') {
     const percent = status.progress === undefined ? undefined : Math.round(status.progress * 100);
     return (
@@ -21,7 +23,7 @@ export function EditionDownloadButton({ status, onPress }: EditionDownloadButton
         style={styles.button}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Downloading edition"
+        accessibilityLabel={t.downloadingEdition}
         accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
       >
         {percent === undefined ? (
@@ -36,7 +38,7 @@ export function EditionDownloadButton({ status, onPress }: EditionDownloadButton
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={downloaded ? 'Downloaded' : 'Download edition'}
+      accessibilityLabel={downloaded ? t.downloaded : t.downloadEdition}
       accessibilityState={{ disabled: status?.kind !== 'absent' }}
       disabled={status?.kind !== 'absent'}
       onPress={onPress}

@@ -2,10 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugPrint } from '../../core/utils/dev_log';
-import { FALLBACK_FAILURE } from '../../core/error/failures';
 import { FailureMessage } from './failure_message';
-
-export const RENDER_FAILURE_MESSAGE = FALLBACK_FAILURE;
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -52,7 +49,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
       if (this.props.fallback !== undefined) return this.props.fallback;
       return (
         <View style={this.props.style ?? styles.fill}>
-          <FailureMessage message={RENDER_FAILURE_MESSAGE} onRetry={this.retry} />
+          <FailureMessage onRetry={this.retry} />
         </View>
       );
     }

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FALLBACK_FAILURE } from '../../core/error/failures';
 import { appDarkGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
+import { useTexts } from '../../core/i18n/use_texts';
 
 /**
  * What a list or article shows when its request failed and it has nothing to show: the
@@ -23,17 +23,19 @@ export function FailureMessage({
   style,
   messageStyle,
 }: {
-  message: string;
+  /** The failure's own text; without one (or empty) the fallback. */
+  message?: string;
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
   /** For a screen whose message keeps a look of its own. */
   messageStyle?: StyleProp<TextStyle>;
 }) {
+  const t = useTexts();
   return (
     <View style={[styles.box, style]}>
-      <Text style={[styles.message, messageStyle]}>{message || FALLBACK_FAILURE}</Text>
+      <Text style={[styles.message, messageStyle]}>{message || t.somethingWentWrong}</Text>
       <Button mode="text" textColor={appRed} labelStyle={styles.retry} onPress={onRetry}>
-        Retry
+        {t.retry}
       </Button>
     </View>
   );

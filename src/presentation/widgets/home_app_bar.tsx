@@ -7,6 +7,7 @@ import logo from '../../../assets/icons/logo.png';
 import { APP_TITLE } from '../../core/presentation/theme';
 import { BreakingNewsVideo } from './breaking_news_video';
 import { HOME_APP_BAR_HEIGHT } from './home/home_layout';
+import { useTexts } from '../../core/i18n/use_texts';
 
 export interface HomeAppBarProps {
   onOpenMenu: () => void;
@@ -16,6 +17,7 @@ export interface HomeAppBarProps {
 
 /** The home tab's top bar: menu, logo, search and the breaking-news clip. */
 export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarProps) {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const iconColor = theme.colors.onSurface;
@@ -27,7 +29,7 @@ export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarP
           <IconButton
             icon="menu"
             iconColor={iconColor}
-            accessibilityLabel="Open menu"
+            accessibilityLabel={t.openMenu}
             style={fingerSizedIconButton}
             onPress={onOpenMenu}
           />
@@ -43,14 +45,14 @@ export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarP
         <IconButton
           icon="magnify"
           iconColor={iconColor}
-          accessibilityLabel="Search"
+          accessibilityLabel={t.search}
           style={fingerSizedIconButton}
           onPress={onSearch}
         />
         <View style={styles.gap} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Breaking news"
+          accessibilityLabel={t.breakingNews}
           onPress={onBreakingNews}
           style={styles.breakingNews}
         >

@@ -3,6 +3,10 @@ import { Button } from 'react-native-paper';
 
 import { appDarkGrey, appLightGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
+import { gujaratiDay } from '../../core/i18n/dates';
+import { gujaratiDigits } from '../../core/i18n/digits';
+import type { Language } from '../../core/i18n/language';
+import { useLanguage, useTexts } from '../../core/i18n/use_texts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -10,16 +14,25 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /**
  * When a kept copy arrived, in the device's clock: "10:42" today, "19 Dec" on an earlier day
- * (with the year when it is not this one).
+ * (with the year when it is not this one); in Gujarati "૧૦:૪૨ વાગ્યે", "૧૯ ડિસેમ્બરના રોજ".
  */
-export function keptTimeLabel(keptAt: number, now: number = Date.now()): string {
+export function keptTimeLabel(
+  keptAt: number,
+  now: number = Date.now(),
+  language: Language = 'en',
+): string {
   const kept = new Date(keptAt);
   const today = new Date(now);
   const sameDay =
     kept.getFullYear() === today.getFullYear() &&
     kept.getMonth() === today.getMonth() &&
     kept.getDate() === today.getDate();
-  if (sameDay) return `${twoDigits(kept.getHours())}:${twoDigits(kept.getMinutes())}`;
+  const time = `${twoDigits(kept.getHours())}:${twoDigits(kept.getMinutes())}`;
+  if (language === 'gu') {
+    if (sameDay) return `${gujaratiDigits(time)} વાગ્યે`;
+    return `${gujaratiDay(kept, today)}ના રોજ`;
+  }
+  if (sameDay) return time;
   const day = `${kept.getDate()} ${MONTHS[kept.getMonth()]}`;
   return kept.getFullYear() === today.getFullYear() ? day : `${day} ${kept.getFullYear()}`;
 }
@@ -34,7 +47,10 @@ export function OfflineNotice({
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const text = keptAt === undefined ? 'Offline' : `Offline · saved ${keptTimeLabel(keptAt)}`;
+  const t = useTexts();
+  const language = useLanguage();
+  const text =
+    keptAt === undefined ? t.offline : t.offlineSaved(keptTimeLabel(keptAt, undefined, language));
   return (
     <View testID="offline-notice" style={[styles.bar, style]}>
       <Text style={styles.text}>{text}</Text>
@@ -44,9 +60,9 @@ export function OfflineNotice({
         textColor={appRed}
         labelStyle={styles.retry}
         onPress={onRetry}
-        accessibilityLabel="Retry"
+        accessibilityLabel={t.retry}
       >
-        Retry
+        {t.retry}
       </Button>
     </View>
   );

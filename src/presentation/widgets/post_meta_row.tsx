@@ -4,6 +4,7 @@ import CommentIcon from '../../../assets/icons/comment.svg';
 import ShareIcon from '../../../assets/icons/share.svg';
 import { appGrey } from '../../core/presentation/colors';
 import { TextStyles } from '../../core/presentation/text_style_helper';
+import { useTexts } from '../../core/i18n/use_texts';
 
 // "card": the strip's small icons; "tile": the icons' own size (their 24-unit view box).
 const LOOKS = {
@@ -21,6 +22,7 @@ export interface PostMetaRowProps {
 /** The comment count and the "Share" label under a post's title: labels, not controls. */
 export function PostMetaRow({ commentCount, look, textColor }: PostMetaRowProps) {
   const { icon, iconGap, groupGap } = LOOKS[look];
+  const t = useTexts();
   const text = [styles.text, textColor !== undefined && { color: textColor }];
   return (
     <View style={styles.row}>
@@ -30,7 +32,7 @@ export function PostMetaRow({ commentCount, look, textColor }: PostMetaRowProps)
       <View style={{ width: groupGap }} />
       <ShareIcon width={icon} height={icon} color={appGrey} />
       <View style={{ width: iconGap }} />
-      <Text style={text}>Share</Text>
+      <Text style={text}>{t.share}</Text>
     </View>
   );
 }

@@ -8,6 +8,8 @@ import type { LatestPosts } from '../../data/model/index_list_model';
 import { ClippedText } from './clipped_text';
 import { NetworkPicture } from './network_picture';
 import { PostMetaRow } from './post_meta_row';
+import { postTimeText } from '../../core/i18n/dates';
+import { useLanguage } from '../../core/i18n/use_texts';
 
 export interface PostTileProps {
   post: LatestPosts;
@@ -25,6 +27,7 @@ export interface PostTileProps {
 export function PostTile({ post, variant = 'list', onOpen }: PostTileProps) {
   const search = variant === 'search';
   const meta = search ? styles.searchMeta : styles.meta;
+  const language = useLanguage();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +38,7 @@ export function PostTile({ post, variant = 'list', onOpen }: PostTileProps) {
         <View style={styles.row}>
           <Text style={meta}>{post.category_name ?? ''}</Text>
           <View style={styles.gap10} />
-          <Text style={meta}>{`• ${post.created_at ?? ''}`}</Text>
+          <Text style={meta}>{`• ${postTimeText(post.created_at, language)}`}</Text>
         </View>
         <View style={styles.gap10} />
         <ClippedText lines={2} style={search ? styles.searchTitle : styles.title}>

@@ -4,16 +4,18 @@ import { ActivityIndicator } from 'react-native-paper';
 import { appDarkGrey, appRed } from '../../core/presentation/colors';
 import { AppIcon } from '../../core/presentation/icons/app_icon';
 import type { Refreshable } from '../../core/bloc/loadable';
+import { useTexts } from '../../core/i18n/use_texts';
 
 /**
  * A browser has no pull gesture for a list: this asks the list's request again, and shows
  * progress until its answer arrives.
  */
 export function RefreshButton({ refreshing, refresh }: Refreshable) {
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t.refresh}
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
       disabled={refreshing}
       onPress={refresh}

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from
 import { AppIcon } from '../../core/presentation/icons/app_icon';
 import { appGrey, appLightGrey } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
+import { useTexts } from '../../core/i18n/use_texts';
 
 export interface RoundedSearchBoxProps {
   hintText: string;
@@ -13,6 +14,7 @@ export interface RoundedSearchBoxProps {
 
 /** A filled, rounded one-line text field with a clear button while it holds text. */
 export function RoundedSearchBox({ hintText, onChanged }: RoundedSearchBoxProps) {
+  const t = useTexts();
   const [text, setText] = useState('');
 
   const change = (next: string) => {
@@ -37,7 +39,7 @@ export function RoundedSearchBox({ hintText, onChanged }: RoundedSearchBoxProps)
       {text !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t.clearSearch}
           onPress={() => change('')}
           style={styles.clear}
         >

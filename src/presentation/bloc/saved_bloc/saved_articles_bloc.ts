@@ -12,9 +12,7 @@ import {
   SavedArticlesState,
   SavedArticlesSuccessState,
 } from './saved_articles_state';
-
-export const SAVE_REFUSED = 'Could not save the article';
-export const REMOVE_REFUSED = 'Could not remove the article';
+import { texts } from '../../../core/i18n/language';
 
 /**
  * The articles the reader saved for later, the latest saved first: one list for the Saved page
@@ -42,7 +40,7 @@ export class SavedArticlesBloc extends Bloc<SavedArticlesEvent, SavedArticlesSta
       await this.store.keepArticle(article);
       if (!(await this.store.setSavedForLater(article.slug, true, at))) {
         this.change(emit, before);
-        emit(new SavedArticleRefusedState(SAVE_REFUSED, article.slug, by));
+        emit(new SavedArticleRefusedState(texts().saveRefused, article.slug, by));
       }
     });
     this.on(RemoveSavedArticleEvent, async ({ slug, by }, emit) => {
@@ -53,7 +51,7 @@ export class SavedArticlesBloc extends Bloc<SavedArticlesEvent, SavedArticlesSta
       );
       if (!(await this.store.setSavedForLater(slug, false, Date.now()))) {
         this.change(emit, before);
-        emit(new SavedArticleRefusedState(REMOVE_REFUSED, slug, by));
+        emit(new SavedArticleRefusedState(texts().removeRefused, slug, by));
       }
     });
   }

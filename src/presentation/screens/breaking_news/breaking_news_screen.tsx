@@ -12,6 +12,8 @@ import { navigation, openPostDetails } from '../../../routes/navigation';
 import { useIndex } from '../../bloc/index_bloc/use_index';
 import { CardStack, type CardSwipeDirection } from '../../widgets/card_stack/card_stack';
 import { IndexWait } from '../../widgets/index_wait';
+import { useLanguage, useTexts } from '../../../core/i18n/use_texts';
+import { digitsFor } from '../../../core/i18n/dates';
 
 const SWIPE_DIRECTIONS: readonly CardSwipeDirection[] = ['left', 'right', 'top', 'bottom'];
 const BADGE_BLUE = '#2196f3';
@@ -48,6 +50,7 @@ export function BreakingNewsScreen() {
   if (dealt === undefined && arrived.length > 0) setDealt(arrived);
   const insets = useSafeAreaInsets();
   const theme = useTheme();
+  const t = useTexts();
   const { height } = useWindowDimensions();
   const cardHeight = Math.max(0, height - 400);
 
@@ -58,11 +61,11 @@ export function BreakingNewsScreen() {
           icon="arrow-left"
           size={30}
           iconColor={theme.colors.onSurface}
-          accessibilityLabel="Back"
+          accessibilityLabel={t.back}
           onPress={() => navigation.goBack()}
           style={styles.back}
         />
-        <Text style={styles.barTitle}>Breaking News</Text>
+        <Text style={styles.barTitle}>{t.breakingNewsTitle}</Text>
       </View>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         {posts.length > 0 ? (
@@ -125,6 +128,8 @@ interface BreakingNewsCardProps {
 }
 
 function BreakingNewsCard({ post, index, count, height }: BreakingNewsCardProps) {
+  const t = useTexts();
+  const language = useLanguage();
   // The slide rule: the slider picture on the web host, else the post's full address as sent.
   const picture = slidePictureUrl(post);
   return (
@@ -146,10 +151,10 @@ function BreakingNewsCard({ post, index, count, height }: BreakingNewsCardProps)
       </Text>
       <Text style={styles.summary} numberOfLines={4} ellipsizeMode="tail">
         {post.summary ?? ''}
-        <Text style={styles.readMore}>... Read more</Text>
+        <Text style={styles.readMore}>{`... ${t.readMore}`}</Text>
       </Text>
       <View style={styles.fill} />
-      <Text style={styles.counter}>{`${index + 1} / ${count}`}</Text>
+      <Text style={styles.counter}>{digitsFor(language, `${index + 1} / ${count}`)}</Text>
     </View>
   );
 }

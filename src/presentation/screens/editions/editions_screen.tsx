@@ -11,6 +11,8 @@ import { editionDay } from '../../../domain/editions/edition_library';
 import { navigation } from '../../../routes/navigation';
 import { useEditionList, type Edition } from '../../hooks/use_editions';
 import { PageBar } from '../../widgets/page_bar';
+import { useLanguage, useTexts } from '../../../core/i18n/use_texts';
+import { digitsFor } from '../../../core/i18n/dates';
 
 /** The e-paper tab at the day of an edition. */
 export function epaperPathOf(edition: Edition): string {
@@ -20,10 +22,11 @@ export function epaperPathOf(edition: Edition): string {
 /** The editions kept on the device, the latest day first, each opening in the e-paper tab. */
 export function EditionsScreen() {
   const { editions, remove } = useEditionList();
+  const t = useTexts();
   return (
     // The bar keeps clear of the status bar itself.
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-      <PageBar title="Downloaded editions" onBack={() => navigation.goBack()} />
+      <PageBar title={t.downloadedEditions} onBack={() => navigation.goBack()} />
       {editions === undefined ? (
         <ActivityIndicator style={styles.progress} />
       ) : (
@@ -31,7 +34,7 @@ export function EditionsScreen() {
           data={editions}
           keyExtractor={(edition) => edition.date}
           ItemSeparatorComponent={Divider}
-          ListEmptyComponent={<Text style={styles.empty}>No editions downloaded yet</Text>}
+          ListEmptyComponent={<Text style={styles.empty}>{t.noEditions}</Text>}
           renderItem={({ item }) => (
             <EditionRow edition={item} onDelete={() => void remove(item.date)} />
           )}
@@ -42,6 +45,8 @@ export function EditionsScreen() {
 }
 
 function EditionRow({ edition, onDelete }: { edition: Edition; onDelete(): void }) {
+  const t = useTexts();
+  const language = useLanguage();
   const [longDate, setLongDate] = useState<string>();
   useEffect(() => {
     let current = true;
@@ -54,7 +59,7 @@ function EditionRow({ edition, onDelete }: { edition: Edition; onDelete(): void 
     };
   }, [edition.date]);
   // The file's day stands in when the long form cannot be made.
-  const label = longDate ?? formatDay(editionDay(edition.date));
+  const label = digitsFor(language, longDate ?? formatDay(editionDay(edition.date)));
   return (
     <View style={styles.row}>
       <Pressable
@@ -67,7 +72,7 @@ function EditionRow({ edition, onDelete }: { edition: Edition; onDelete(): void 
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Delete edition"
+        accessibilityLabel={t.deleteEdition}
         onPress={onDelete}
         style={styles.delete}
       >

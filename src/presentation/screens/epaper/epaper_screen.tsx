@@ -3,7 +3,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import {
+  DatePickerModal,
+  registerTranslation,
+  type TranslationsType,
+} from 'react-native-paper-dates';
 
 import { fingerSizedIconButton } from '../../../core/presentation/touch_target';
 import CalendarIcon from '../../../../assets/icons/calander.svg';
@@ -19,12 +23,42 @@ import { useVikramSamvat } from '../../hooks/use_vikram_samvat';
 import { EditionDownloadButton } from '../../widgets/edition_download_button';
 import { FailureMessage } from '../../widgets/failure_message';
 import { PdfView } from '../../widgets/pdf_view/pdf_view';
+import { digitsFor } from '../../../core/i18n/dates';
+import type { Texts } from '../../../core/i18n/en';
+import { texts, type Language } from '../../../core/i18n/language';
+import { useLanguage, useTexts } from '../../../core/i18n/use_texts';
 
 // Loaded with this screen (see the lazy screens).
 export { EditionsScreen } from '../editions/editions_screen';
 export { preloadPdfViewer } from '../../widgets/pdf_view/pdf_view';
 
-registerTranslation(APP_LOCALE, en);
+/** The date picker's texts from the interface's catalogue. */
+function pickerTexts(t: Texts): TranslationsType {
+  return {
+    save: t.save,
+    selectSingle: t.selectDate,
+    selectMultiple: t.selectDates,
+    selectRange: t.selectPeriod,
+    notAccordingToDateFormat: t.dateFormatMustBe,
+    mustBeHigherThan: t.mustBeLaterThan,
+    mustBeLowerThan: t.mustBeEarlierThan,
+    mustBeBetween: t.mustBeBetween,
+    dateIsDisabled: t.dayNotAllowed,
+    previous: t.previous,
+    next: t.next,
+    typeInDate: t.typeInDate,
+    pickDateFromCalendar: t.pickDateFromCalendar,
+    close: t.close,
+    hour: t.hour,
+    minute: t.minute,
+  };
+}
+
+// The picker takes its month and day names from the locale, its own texts from these.
+const PICKER_LOCALES: Record<Language, string> = { en: APP_LOCALE, gu: 'gu-IN' };
+for (const language of ['en', 'gu'] as const) {
+  registerTranslation(PICKER_LOCALES[language], pickerTexts(texts(language)));
+}
 
 const FIRST_DAY = new Date(1900, 0, 1);
 
@@ -43,15 +77,6 @@ export function requestedDay(day: unknown, today: Date): Date | undefined {
   const date = new Date(yyyy, mm - 1, dd);
   if (formatDay(date) !== day || date < FIRST_DAY || date > today) return undefined;
   return date;
-}
-
-/** What the reader is told when the day's edition is not on the publisher's host. */
-export function missingEditionText(formattedDate: string): string {
-  return (
-    'As of now e-paper is not available for date ' +
-    formattedDate +
-    ' \nPlease try after some time.'
-  );
 }
 
 interface LoadFailure {
@@ -84,6 +109,8 @@ export function EpaperScreen() {
   const [attempt, setAttempt] = useState(0);
   const [picker, setPicker] = useState<PickerRequest>();
   const samvatLine = useVikramSamvat(selectedDate ?? openedAt);
+  const t = useTexts();
+  const language = useLanguage();
 
   const _setGujaratiDate = useCallback(
     (date: Date): Promise<void> =>
@@ -137,7 +164,7 @@ export function EpaperScreen() {
       </Appbar.Header>
       <View style={styles.header}>
         <View style={styles.dates}>
-          <Text style={styles.date}>{gujaratiDate ?? ''}</Text>
+          <Text style={styles.date}>{digitsFor(language, gujaratiDate ?? '')}</Text>
           {samvatLine !== undefined && <Text style={styles.samvat}>{samvatLine}</Text>}
         </View>
         {/* A day that could not be shown is not offered for download; one on its way stays. */}
@@ -145,7 +172,7 @@ export function EpaperScreen() {
           <EditionDownloadButton status={edition.status} onPress={edition.download} />
         )}
         <IconButton
-          accessibilityLabel="Pick a date"
+          accessibilityLabel={t.pickDate}
           style={fingerSizedIconButton}
           icon={({ size }) => <CalendarIcon width={size} height={size} color={appDarkGrey} />}
           onPress={() => void _selectDate()}
@@ -158,7 +185,7 @@ export function EpaperScreen() {
       </View>
       {loadFailure && (
         <FailureMessage
-          message={loadFailure.missing ? missingEditionText(formattedDate) : loadFailure.text}
+          message={loadFailure.missing ? t.missingEdition(formattedDate) : loadFailure.text}
           onRetry={retry}
           style={styles.failure}
           messageStyle={styles.message}
@@ -166,7 +193,7 @@ export function EpaperScreen() {
       )}
       {picker && (
         <DatePickerModal
-          locale={APP_LOCALE}
+          locale={PICKER_LOCALES[language]}
           mode="single"
           visible
           date={picker.initial}

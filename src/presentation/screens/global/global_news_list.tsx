@@ -11,6 +11,7 @@ import type { NewsResults, Source, Stories } from '../../../data/model/g_news_mo
 import type { Refreshable } from '../../../core/bloc/loadable';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { RefreshButton } from '../../widgets/refresh_button';
+import { useTexts } from '../../../core/i18n/use_texts';
 
 /** The world-news results, built as they scroll into view; a tap opens a lead article outside the app. */
 export function GlobalNewsList({
@@ -127,8 +128,9 @@ function Avatar({
 }
 
 function Thumbnail({ uri }: { uri: string | undefined }) {
+  const t = useTexts();
   const broken = (
-    <View style={styles.brokenThumbnail} accessibilityLabel="Picture not available">
+    <View style={styles.brokenThumbnail} accessibilityLabel={t.pictureNotAvailable}>
       <AppIcon name="broken-image" size={50} color={appGrey} />
     </View>
   );

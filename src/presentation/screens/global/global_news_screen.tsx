@@ -3,17 +3,17 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGlobalNews } from '../../bloc/global_news_bloc/use_global_news';
-import { FALLBACK_FAILURE } from '../../../core/error/failures';
+import { texts } from '../../../core/i18n/language';
 import { showSnackBar } from '../../../core/presentation/common_function';
 import { FailureMessage } from '../../widgets/failure_message';
 import { OfflineNotice } from '../../widgets/offline_notice';
 import { GlobalNewsList } from './global_news_list';
-
-export const NO_WORLD_NEWS = 'No world news right now';
+import { useTexts } from '../../../core/i18n/use_texts';
 
 /** The world-news tab: the news-search service's results, each opened in the browser. */
 export function GlobalNewsScreen() {
   const news = useGlobalNews({ onRefreshFailed: toastFailure });
+  const t = useTexts();
   // An answer that carries the service's error has no results, whatever else it holds.
   const results = news.data?.error === undefined ? (news.data?.news_results ?? []) : [];
 
@@ -33,7 +33,7 @@ export function GlobalNewsScreen() {
         <FailureMessage message={news.message} onRetry={news.retry} style={styles.failure} />
       ) : news.status === 'ready' && news.data !== undefined && results.length === 0 ? (
         // An answer without results: say so, rather than draw an empty page.
-        <FailureMessage message={NO_WORLD_NEWS} onRetry={news.refresh} style={styles.failure} />
+        <FailureMessage message={t.noWorldNews} onRetry={news.refresh} style={styles.failure} />
       ) : (
         <>
           {news.status === 'failed' && news.copy ? (
@@ -51,7 +51,7 @@ export function GlobalNewsScreen() {
 
 // A refresh that fails keeps the results; the reader still hears why.
 function toastFailure(message: string): void {
-  showSnackBar(message || FALLBACK_FAILURE);
+  showSnackBar(message || texts().somethingWentWrong);
 }
 
 const styles = StyleSheet.create({

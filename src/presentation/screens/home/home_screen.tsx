@@ -15,6 +15,7 @@ import { alignedOffset, animateScroll } from '../../widgets/home/scroll_animatio
 import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
 import { RefreshButton } from '../../widgets/refresh_button';
 import { CategoryChipsSection, HomeBannerSection, LatestStripSection } from './home_sections';
+import { useTexts } from '../../../core/i18n/use_texts';
 
 interface ColumnMetrics {
   offset: number;
@@ -37,6 +38,7 @@ const tileKey = (post: LatestPosts, index: number) => `${index}:${post.title_slu
 export function HomeScreen() {
   // A choice made in the chips or the drawer shows here at once.
   const { selected } = useCategories({ echo: false });
+  const t = useTexts();
 
   const featured = useFeturePost(selected === undefined);
   const categoryPosts = useCategoryPostWidget(selected);
@@ -127,7 +129,7 @@ export function HomeScreen() {
             color={appRed}
             style={styles.busy}
             testID="home-refreshing"
-            accessibilityLabel="Loading the latest news"
+            accessibilityLabel={t.loadingLatestNews}
           />
         ) : null}
       </View>

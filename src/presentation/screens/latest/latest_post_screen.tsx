@@ -21,6 +21,8 @@ import { useIndex } from '../../bloc/index_bloc/use_index';
 import { IndexWait } from '../../widgets/index_wait';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { useWheelPaging } from './wheel_paging';
+import { digitsFor } from '../../../core/i18n/dates';
+import { useLanguage } from '../../../core/i18n/use_texts';
 
 const NO_POSTS: readonly LatestPosts[] = [];
 
@@ -85,6 +87,7 @@ interface LatestPageProps {
 }
 
 function LatestPage({ post, position, count, height }: LatestPageProps) {
+  const language = useLanguage();
   const { fonts } = useTheme();
   return (
     <Pressable
@@ -121,7 +124,9 @@ function LatestPage({ post, position, count, height }: LatestPageProps) {
         </Text>
         <View style={styles.gap20} />
         <View style={styles.footer}>
-          <Text style={[fonts.labelMedium, styles.counter]}>{`${position + 1}/${count}`}</Text>
+          <Text style={[fonts.labelMedium, styles.counter]}>
+            {digitsFor(language, `${position + 1}/${count}`)}
+          </Text>
           <AppIcon name="arrow-upward" size={32} color="white" />
         </View>
       </View>

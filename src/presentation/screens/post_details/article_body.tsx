@@ -14,7 +14,7 @@ import {
 
 import { appRed } from '../../../core/presentation/colors';
 import { HindFamily } from '../../../core/presentation/fonts';
-import { ErrorBoundary, RENDER_FAILURE_MESSAGE } from '../../widgets/error_boundary';
+import { ErrorBoundary } from '../../widgets/error_boundary';
 import { FailureMessage } from '../../widgets/failure_message';
 import { HtmlPictureRenderer } from '../../widgets/html_picture';
 import { articleBlocks } from './article_html';
@@ -168,9 +168,7 @@ function Blocks({
 
   let footer;
   if (failed) {
-    footer = (
-      <FailureMessage message={RENDER_FAILURE_MESSAGE} onRetry={retry} style={styles.failure} />
-    );
+    footer = <FailureMessage onRetry={retry} style={styles.failure} />;
   } else if (prepared === undefined) {
     footer = (
       <ActivityIndicator testID="article-body-loading" color={appRed} style={styles.failure} />

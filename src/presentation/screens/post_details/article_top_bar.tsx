@@ -5,6 +5,7 @@ import type { PData } from '../../../data/model/details_model';
 import { useReadAloud } from './read_aloud';
 import { useSavedForLater } from '../../bloc/saved_bloc/use_saved_articles';
 import type { TextSize } from '../../hooks/use_text_size';
+import { useTexts } from '../../../core/i18n/use_texts';
 
 const ICON_SIZE = 24;
 const DISABLED = '#9e9e9e';
@@ -42,6 +43,7 @@ export interface ArticleTopBarProps {
 
 /** The article's own controls: text size, read aloud and saved for later. */
 export function ArticleTopBar({ slug, post, textSize }: ArticleTopBarProps) {
+  const t = useTexts();
   const reading = useReadAloud(post);
   const savedForLater = useSavedForLater(slug, post);
   // Only once the engine has begun: while it starts, the bar still reads "Read aloud".
@@ -51,32 +53,32 @@ export function ArticleTopBar({ slug, post, textSize }: ArticleTopBarProps) {
     <View style={styles.row}>
       <BarButton
         icon="text-decrease"
-        label="Smaller text"
+        label={t.smallerText}
         onPress={textSize.shrink}
         disabled={!textSize.canShrink}
       />
       <BarButton
         icon="text-increase"
-        label="Larger text"
+        label={t.largerText}
         onPress={textSize.grow}
         disabled={!textSize.canGrow}
       />
       {reading.state === 'reading' ? (
-        <BarButton icon="pause" label="Pause reading" onPress={reading.pause} />
+        <BarButton icon="pause" label={t.pauseReading} onPress={reading.pause} />
       ) : null}
       {reading.state === 'paused' ? (
-        <BarButton icon="play-arrow" label="Resume reading" onPress={reading.resume} />
+        <BarButton icon="play-arrow" label={t.resumeReading} onPress={reading.resume} />
       ) : null}
       <BarButton
         icon={speaking ? 'stop' : 'volume-up'}
-        label={speaking ? 'Stop reading' : 'Read aloud'}
+        label={speaking ? t.stopReading : t.readAloud}
         onPress={speaking ? reading.stop : reading.start}
         disabled={starting || (!speaking && post === undefined)}
         busy={starting}
       />
       <BarButton
         icon={savedForLater.saved ? 'bookmark' : 'bookmark-border'}
-        label={savedForLater.saved ? 'Remove from saved' : 'Save for later'}
+        label={savedForLater.saved ? t.removeFromSaved : t.saveForLater}
         onPress={savedForLater.toggle}
         disabled={savedForLater.saved === undefined || (!savedForLater.saved && post === undefined)}
         selected={savedForLater.saved === true}

@@ -14,6 +14,7 @@ import { ArticleTopBar } from './article_top_bar';
 import { useLinkedArticleBack } from './linked_article_back';
 import { useTextSize } from '../../hooks/use_text_size';
 import { plainLine } from './plain_text';
+import { useTexts } from '../../../core/i18n/use_texts';
 
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;
@@ -30,6 +31,7 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
   const insets = useSafeAreaInsets();
   const textSize = useTextSize();
   const goBack = useLinkedArticleBack();
+  const t = useTexts();
 
   const share = () => {
     // Dismissing the sheet, or a browser without one, leaves nothing to tell the reader.
@@ -76,7 +78,7 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
           <ArticleTopBar slug={slug} post={post.data} textSize={textSize} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Share"
+            accessibilityLabel={t.share}
             onPress={share}
             style={styles.shareButton}
           >

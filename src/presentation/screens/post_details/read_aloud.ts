@@ -5,10 +5,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { emitToast } from '../../../core/presentation/toast_channel';
 import type { PData } from '../../../data/model/details_model';
 import { plainLine, plainText } from './plain_text';
+import { texts } from '../../../core/i18n/language';
 
 export const SPEECH_LANGUAGE = 'gu-IN';
-export const NO_GUJARATI_VOICE = 'No Gujarati voice on this device';
-export const READ_ALOUD_FAILED = 'Could not read this article aloud';
 
 /** Short enough for every engine (Android takes about 4,000), and a short wait on resuming. */
 export const CHUNK_CHARS = Math.min(400, Speech.maxSpeechInputLength || 400);
@@ -120,7 +119,7 @@ class Reading {
         this.speak(id);
       } else if (found.kind === 'none') {
         this.show('idle');
-        emitToast(NO_GUJARATI_VOICE);
+        emitToast(texts().noGujaratiVoice);
       } else this.fail(id);
     });
   }
@@ -151,7 +150,7 @@ class Reading {
   private fail(id: number): void {
     if (this.session !== id) return;
     this.stop();
-    emitToast(READ_ALOUD_FAILED);
+    emitToast(texts().readAloudFailed);
   }
 
   private clearStartWait(): void {

@@ -1,5 +1,7 @@
 import { usePathname } from 'expo-router';
 
+import type { Texts } from '../../../core/i18n/en';
+import { useTexts } from '../../../core/i18n/use_texts';
 import type { Categories } from '../../../data/model/category_model';
 import { navigation } from '../../../routes/navigation';
 import { useCategories } from '../../bloc/category_bloc/use_categories';
@@ -10,10 +12,13 @@ const HOME_PATHS = ['/', '/home'];
 const NO_CATEGORIES: readonly Categories[] = [];
 
 /** The reader's own pages, under the categories. */
-export const DRAWER_LINKS: readonly DrawerLink[] = [
-  { label: 'Saved', path: '/saved' },
-  { label: 'Downloaded editions', path: '/editions' },
-];
+export function drawerLinks(t: Texts): readonly DrawerLink[] {
+  return [
+    { label: t.saved, path: '/saved' },
+    { label: t.downloadedEditions, path: '/editions' },
+    { label: t.settings, path: '/settings' },
+  ];
+}
 
 /**
  * The frame's drawer: the category list the home tab shows (choosing one selects it there),
@@ -22,6 +27,7 @@ export const DRAWER_LINKS: readonly DrawerLink[] = [
 export function RootDrawer({ onClose }: { onClose: () => void }) {
   const { list, selected, choose } = useCategories();
   const path = usePathname();
+  const t = useTexts();
 
   const onSelect = (category: Categories) => {
     choose(category);
@@ -41,7 +47,7 @@ export function RootDrawer({ onClose }: { onClose: () => void }) {
       categories={list.data?.data?.categories ?? NO_CATEGORIES}
       selected={selected}
       onSelect={onSelect}
-      links={DRAWER_LINKS}
+      links={drawerLinks(t)}
       onOpenLink={onOpenLink}
     />
   );

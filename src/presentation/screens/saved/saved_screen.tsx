@@ -11,8 +11,7 @@ import { ClippedText } from '../../widgets/clipped_text';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { PageBar } from '../../widgets/page_bar';
 import { PostTileSeparator } from '../../widgets/post_tile';
-
-export const NO_SAVED_ARTICLES = 'No saved articles yet';
+import { useTexts } from '../../../core/i18n/use_texts';
 
 /** The articles the reader saved for later, the latest saved first; each opens offline too. */
 export function SavedScreen() {
@@ -20,6 +19,7 @@ export function SavedScreen() {
   const { articles, remove } = useSavedArticles('onMount');
   const insets = useSafeAreaInsets();
 
+  const t = useTexts();
   // The article screen asks for it afresh; without the network it shows the saved copy.
   const open = (article: SavedArticle) => openPostDetails(article.slug);
 
@@ -27,7 +27,7 @@ export function SavedScreen() {
   if (articles === undefined) {
     body = <ActivityIndicator testID="saved-loading" color={appRed} style={styles.wait} />;
   } else if (articles.length === 0) {
-    body = <Text style={styles.empty}>{NO_SAVED_ARTICLES}</Text>;
+    body = <Text style={styles.empty}>{t.noSavedArticles}</Text>;
   } else {
     body = (
       <FlatList
@@ -44,7 +44,7 @@ export function SavedScreen() {
 
   return (
     <View style={styles.page}>
-      <PageBar title="Saved" onBack={() => navigation.goBack()} />
+      <PageBar title={t.saved} onBack={() => navigation.goBack()} />
       {body}
     </View>
   );
@@ -57,6 +57,7 @@ interface SavedTileProps {
 }
 
 function SavedTile({ article, onOpen, onRemove }: SavedTileProps) {
+  const t = useTexts();
   return (
     <View style={styles.tile}>
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.open}>
@@ -77,7 +78,7 @@ function SavedTile({ article, onOpen, onRemove }: SavedTileProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Remove from saved"
+        accessibilityLabel={t.removeFromSaved}
         onPress={onRemove}
         style={styles.remove}
       >

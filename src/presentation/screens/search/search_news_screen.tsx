@@ -11,6 +11,7 @@ import { BackButton } from '../../widgets/back_button';
 import { FailureMessage } from '../../widgets/failure_message';
 import { RoundedSearchBox } from '../../widgets/rounded_search_box';
 import { SearchResults } from './search_results';
+import { useTexts } from '../../../core/i18n/use_texts';
 
 /** How long the text must rest before it is searched. */
 const SEARCH_DEBOUNCE_MS = 500;
@@ -21,6 +22,7 @@ const APP_BAR_HEIGHT = 56;
 /** Searches the publisher's posts as the reader types. */
 export function SearchNewsScreen() {
   const { results, search } = useSearchNews();
+  const t = useTexts();
   // The text of the last search sent, as typed: the only one whose answer is shown.
   const [sent, setSent] = useState<string>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -53,7 +55,7 @@ export function SearchNewsScreen() {
       <FailureMessage message={results.message} onRetry={results.retry} style={styles.failure} />
     );
   } else if (results.status === 'ready' && results.data !== undefined && posts.length === 0) {
-    body = <Text style={styles.nothing}>{`No results for “${sent ?? ''}”`}</Text>;
+    body = <Text style={styles.nothing}>{t.noResults(sent ?? '')}</Text>;
   } else {
     body = <SearchResults posts={posts} />;
   }
@@ -75,7 +77,7 @@ export function SearchNewsScreen() {
         {/* The bar floats: it leaves with the content and comes back on the first scroll up. */}
         <Animated.View style={[styles.appBar, { transform: [{ translateY: barOffset }] }]}>
           <BackButton style={styles.backButton} onPress={navigation.goBack} />
-          <RoundedSearchBox hintText="Search News" onChanged={onChanged} />
+          <RoundedSearchBox hintText={t.searchNews} onChanged={onChanged} />
         </Animated.View>
       </View>
     </SafeAreaView>

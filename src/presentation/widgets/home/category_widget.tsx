@@ -24,6 +24,7 @@ import type { Categories } from '../../../data/model/category_model';
 import { HomeColumnContext } from './home_column';
 import { CHIP_STRIP_HEIGHT } from './home_layout';
 import { alignedOffset, animateScroll } from './scroll_animation';
+import { useTexts } from '../../../core/i18n/use_texts';
 
 const RED = 0xffe31e24;
 const WHITE = '#ffffff';
@@ -69,6 +70,7 @@ export const CategoryWidget = memo(function CategoryWidget({
   onCategorySelected,
   revealKey = 0,
 }: CategoryWidgetProps) {
+  const t = useTexts();
   const strip = useRef<ScrollView>(null);
   const metrics = useRef<StripMetrics>({ offset: 0, viewport: 0, content: 0 });
   // Item layouts by position in the strip; chip locators point into it.
@@ -132,7 +134,7 @@ export const CategoryWidget = memo(function CategoryWidget({
         style={[styles.homeChip, chosen && styles.homeChipChosen]}
         onPress={() => onCategorySelected(undefined)}
       >
-        <Text style={[styles.label, { color: chosen ? WHITE : argbToCss(RED) }]}>Home</Text>
+        <Text style={[styles.label, { color: chosen ? WHITE : argbToCss(RED) }]}>{t.home}</Text>
       </Pressable>
     );
   };

@@ -8,6 +8,8 @@ import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_st
 import type { LatestPosts } from '../../../data/model/index_list_model';
 import { NetworkPicture } from '../network_picture';
 import { PostMetaRow } from '../post_meta_row';
+import { postTimeText } from '../../../core/i18n/dates';
+import { useLanguage } from '../../../core/i18n/use_texts';
 
 const CARD_WIDTH = 180;
 const PICTURE_HEIGHT = 100;
@@ -52,6 +54,7 @@ function NewsCard({
   post: LatestPosts;
   onOpen: (slug: string | undefined) => void;
 }) {
+  const language = useLanguage();
   return (
     <Pressable
       accessibilityRole="button"
@@ -71,7 +74,7 @@ function NewsCard({
         </View>
       </View>
       <View style={styles.gap10} />
-      <Text style={styles.meta}>{post.created_at ?? ''}</Text>
+      <Text style={styles.meta}>{postTimeText(post.created_at, language)}</Text>
       <View style={styles.gap10} />
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {post.title ?? ''}

@@ -4,6 +4,8 @@ import { IconButton } from 'react-native-paper';
 
 import { PathIcon } from '../../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import { digitsFor } from '../../../core/i18n/dates';
+import { useLanguage, useTexts } from '../../../core/i18n/use_texts';
 
 // Material outlines, kept here so the icons load with the e-paper and not at start-up.
 const outlines = {
@@ -55,27 +57,29 @@ export interface PageBarProps {
 
 /** Floats over the bottom of the document: the page counter and the viewer's controls. */
 export function PageBar({ page, count, pagesOpen, onTogglePages, zoom }: PageBarProps) {
+  const t = useTexts();
+  const language = useLanguage();
   return (
     <View style={styles.barRow} pointerEvents="box-none">
       <View style={styles.bar}>
         <BarButton
-          label="Pages"
+          label={t.pages}
           outline={outlines.pages}
           selected={pagesOpen}
           onPress={onTogglePages}
         />
-        <Text style={styles.counter}>{`${page} / ${count}`}</Text>
+        <Text style={styles.counter}>{digitsFor(language, `${page} / ${count}`)}</Text>
         {zoom && (
           <>
             <BarButton
-              label="Zoom out"
+              label={t.zoomOut}
               outline={outlines.zoomOut}
               disabled={!zoom.canZoomOut}
               onPress={zoom.onZoomOut}
             />
-            <BarButton label="Fit width" outline={outlines.fitWidth} onPress={zoom.onFitWidth} />
+            <BarButton label={t.fitWidth} outline={outlines.fitWidth} onPress={zoom.onFitWidth} />
             <BarButton
-              label="Zoom in"
+              label={t.zoomIn}
               outline={outlines.zoomIn}
               disabled={!zoom.canZoomIn}
               onPress={zoom.onZoomIn}
@@ -102,6 +106,8 @@ export interface PageGridProps {
 
 /** All pages as small thumbnails over the document; a list, so far ones are not drawn. */
 export function PageGrid({ count, aspect, current, onPick, renderThumbnail }: PageGridProps) {
+  const t = useTexts();
+  const language = useLanguage();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) =>
     setWidth(Math.floor(event.nativeEvent.layout.width));
@@ -125,7 +131,7 @@ export function PageGrid({ count, aspect, current, onPick, renderThumbnail }: Pa
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Page ${item}`}
+              accessibilityLabel={t.pageNumber(item)}
               accessibilityState={{ selected: item === current }}
               onPress={() => onPick(item)}
               style={{ width: cell }}
@@ -140,7 +146,7 @@ export function PageGrid({ count, aspect, current, onPick, renderThumbnail }: Pa
               >
                 {renderThumbnail(item, cell)}
               </View>
-              <Text style={styles.thumbnailNumber}>{item}</Text>
+              <Text style={styles.thumbnailNumber}>{digitsFor(language, String(item))}</Text>
             </Pressable>
           )}
         />

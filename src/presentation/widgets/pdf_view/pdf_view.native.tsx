@@ -5,6 +5,7 @@ import type { PdfError, PdfRef } from 'react-native-pdf';
 
 import { PageBar, PageGrid } from './page_controls';
 import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
+import { texts } from '../../../core/i18n/language';
 
 type PdfComponent = typeof import('react-native-pdf').default;
 let pdfComponent: PdfComponent | undefined;
@@ -55,7 +56,7 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
   };
   const onError = (error: PdfError) => {
     const status = error.status === undefined ? '' : ` (HTTP ${error.status})`;
-    fail(error.name || 'Error', `${error.message}${status}`, error.status === 404);
+    fail(error.name || texts().errorTitle, `${error.message}${status}`, error.status === 404);
   };
 
   // A download that stalls is given up after the bound: the failure shows, the view goes.

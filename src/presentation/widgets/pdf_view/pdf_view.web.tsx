@@ -21,6 +21,8 @@ import { pdfWorker } from '../../../core/utils/pdf_worker';
 import { DrawQueue } from './draw_queue';
 import { PageBar, PageGrid } from './page_controls';
 import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
+import { texts } from '../../../core/i18n/language';
+import { useTexts } from '../../../core/i18n/use_texts';
 
 /**
  * Starts the viewer's worker ahead of the first document, so that a downloaded edition
@@ -35,8 +37,8 @@ type Report = (error: unknown) => void;
 function describe(error: unknown): [string, string, boolean] {
   // pdf.js marks a 404 as a missing document; every other answer is a failure of its own.
   const missing = error instanceof ResponseException && error.missing;
-  if (error instanceof Error) return [error.name || 'Error', error.message, missing];
-  return ['Error', String(error), missing];
+  if (error instanceof Error) return [error.name || texts().errorTitle, error.message, missing];
+  return [texts().errorTitle, String(error), missing];
 }
 
 interface LoadedDocument {
@@ -167,6 +169,7 @@ interface DocumentPagesProps {
 }
 
 function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPagesProps) {
+  const t = useTexts();
   const count = document.numPages;
   const [zoom, setZoom] = useState(FIT_WIDTH);
   const [scrollTop, setScrollTop] = useState(0);
@@ -266,7 +269,7 @@ function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPa
                   document={document}
                   pageNumber={index + 1}
                   width={pageWidth}
-                  label={`Page ${index + 1}`}
+                  label={t.pageNumber(index + 1)}
                   queue={queue}
                   // On screen first, top down; then the neighbours; under the grid, last.
                   rank={

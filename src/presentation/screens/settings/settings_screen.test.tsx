@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { setLanguageChoice } from '../../../core/i18n/language';
+import type { OfflineStore } from '../../../domain/store/offline_store';
+import { FakeRepository } from '../../../test_utils/fake_repository';
+import { renderScreen } from '../../../test_utils/render';
+import { emptyStore, useTestRepository } from '../../../test_utils/test_registry';
+import { LANGUAGE_SETTING, restoreLanguageChoice } from '../../hooks/use_language';
+import { TEXT_SIZE_SETTING, useTextSize } from '../../hooks/use_text_size';
+import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
+import { SettingsScreen } from './settings_screen';
+
+let store: OfflineStore;
+
+beforeEach(() => {
+  store = emptyStore();
+  useTestRepository(new FakeRepository(), store);
+});
+
+afterEach(() => act(() => setLanguageChoice('system')));
+
+// The store answers in later tasks; the test router turns on fake timers, so real ones here.
+const storeAnswers = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+/** What an open article reads its text size from. */
+function ArticleScale() {
+  return <Text>{`article at ${useTextSize().scale}`}</Text>;
+}
+
+async function open() {
+  renderScreen(
+    <View>
+      <SettingsScreen />
+      <ArticleScale />
+      <CustomBottomNavBar path="/home" onOpenTab={() => {}} />
+    </View>,
+    { path: '/settings' },
+  );
+  jest.useRealTimers();
+  await storeAnswers();
+}
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+
+it('offers the languages in their own script and the five text sizes, in English', async () => {
+  await open();
+  expect(screen.getByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Language' })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Text size' })).toBeOnTheScreen();
+  expect(radio('System default')).toBeChecked();
+  expect(radio('English')).not.toBeChecked();
+  expect(radio('ગુજરાતી')).not.toBeChecked();
+  expect(screen.getAllByRole('radio', { name: /^Text size \d of 5$/ })).toHaveLength(5);
+  expect(radio('Text size 2 of 5')).toBeChecked();
+});
+
+it('switches every screen to Gujarati at once and back, and keeps the choice', async () => {
+  await open();
+  fireEvent.press(radio('ગુજરાતી'));
+
+  expect(screen.getByRole('heading', { name: 'સેટિંગ્સ' })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'ભાષા' })).toBeOnTheScreen();
+  expect(radio('ફોનની ભાષા')).not.toBeChecked();
+  expect(radio('ગુજરાતી')).toBeChecked();
+  expect(radio('English')).toBeOnTheScreen();
+  expect(radio('અક્ષરનું કદ ૫માંથી ૨')).toBeChecked();
+  // The bottom bar is another screen's: it follows too.
+  expect(screen.getByRole('tab', { name: 'હોમ' })).toBeOnTheScreen();
+  await storeAnswers();
+  await expect(store.loadSetting(LANGUAGE_SETTING)).resolves.toBe('gu');
+
+  fireEvent.press(radio('English'));
+  expect(screen.getByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+  await storeAnswers();
+  await expect(store.loadSetting(LANGUAGE_SETTING)).resolves.toBe('en');
+});
+
+it('restores a kept choice at start-up and ignores a damaged one', async () => {
+  await store.saveSetting(LANGUAGE_SETTING, 'gu');
+  await restoreLanguageChoice(store);
+  await open();
+  expect(radio('ગુજરાતી')).toBeChecked();
+
+  act(() => setLanguageChoice('system'));
+  await store.saveSetting(LANGUAGE_SETTING, 'fr');
+  await act(() => restoreLanguageChoice(store));
+  expect(radio('System default')).toBeChecked();
+});
+
+it("sets the articles' text size, the same setting as their own controls, and keeps it", async () => {
+  await open();
+  expect(screen.getByText('article at 1')).toBeOnTheScreen();
+  fireEvent.press(radio('Text size 5 of 5'));
+  expect(radio('Text size 5 of 5')).toBeChecked();
+  expect(radio('Text size 2 of 5')).not.toBeChecked();
+  expect(screen.getByText('article at 1.5')).toBeOnTheScreen();
+  await storeAnswers();
+  await expect(store.loadSetting(TEXT_SIZE_SETTING)).resolves.toBe(4);
+});

@@ -1,0 +1,139 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LANGUAGE_NAMES, type LanguageChoice } from '../../../core/i18n/language';
+import { useTexts } from '../../../core/i18n/use_texts';
+import { appDarkGrey, appGrey, appLightGrey, appRed } from '../../../core/presentation/colors';
+import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import { navigation } from '../../../routes/navigation';
+import { useLanguageSetting } from '../../hooks/use_language';
+import { TEXT_SCALES, useTextSize } from '../../hooks/use_text_size';
+import { PageBar } from '../../widgets/page_bar';
+
+const SAMPLE_SIZE = 18;
+
+/** The reader's settings: the interface language and the articles' text size. */
+export function SettingsScreen() {
+  const t = useTexts();
+  const language = useLanguageSetting();
+  const textSize = useTextSize();
+  const choices: { choice: LanguageChoice; name: string }[] = [
+    { choice: 'system', name: t.systemDefault },
+    { choice: 'en', name: LANGUAGE_NAMES.en },
+    { choice: 'gu', name: LANGUAGE_NAMES.gu },
+  ];
+  return (
+    // The bar keeps clear of the status bar itself.
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+      <PageBar title={t.settings} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} role="heading">
+          {t.language}
+        </Text>
+        <View role="radiogroup" accessibilityLabel={t.language}>
+          {choices.map(({ choice, name }) => {
+            const chosen = language.choice === choice;
+            return (
+              <Pressable
+                key={choice}
+                role="radio"
+                accessibilityLabel={name}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                onPress={() => language.choose(choice)}
+                style={styles.choice}
+              >
+                <View style={[styles.radio, chosen && styles.radioChosen]}>
+                  {chosen ? <View style={styles.radioDot} /> : null}
+                </View>
+                <Text style={styles.choiceName}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.heading} role="heading">
+          {t.textSize}
+        </Text>
+        <View role="radiogroup" accessibilityLabel={t.textSize} style={styles.steps}>
+          {TEXT_SCALES.map((scale, step) => {
+            const chosen = textSize.step === step;
+            return (
+              <Pressable
+                key={scale}
+                role="radio"
+                accessibilityLabel={t.textSizeStep(step + 1, TEXT_SCALES.length)}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                onPress={() => textSize.choose(step)}
+                style={[styles.step, chosen && styles.stepChosen]}
+              >
+                <Text
+                  style={[
+                    styles.sample,
+                    { fontSize: SAMPLE_SIZE * scale },
+                    chosen && styles.sampleChosen,
+                  ]}
+                >
+                  {t.textSizeSample}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingVertical: 8 },
+  heading: {
+    ...TextStyleHelpers.semiBold(TextStyles.title16),
+    color: appDarkGrey,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  choice: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: appGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChosen: { borderColor: appRed },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: appRed },
+  choiceName: { ...TextStyles.title16, color: appDarkGrey, flexShrink: 1 },
+  divider: { height: 1, backgroundColor: appLightGrey, marginVertical: 8 },
+  steps: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    gap: 8,
+  },
+  step: {
+    minWidth: 48,
+    minHeight: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: appLightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  stepChosen: { borderColor: appRed, backgroundColor: appRed },
+  sample: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: appDarkGrey },
+  sampleChosen: { color: '#ffffff' },
+});
