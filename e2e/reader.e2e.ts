@@ -285,7 +285,7 @@ test('save, find it under Saved, read it with the publisher failing, remove it',
   await page.screenshot({ path: 'e2e/artifacts/reader-saved.png' });
 
   await shown(page, post.title).click();
-  await expect(page).toHaveURL(new RegExp(`/post_details/${SLUG}$`));
+  await expect(page).toHaveURL(new RegExp(`/post_details/${SLUG}\\?list=[\\w-]+$`));
   await expect(shown(page, firstParagraph(post.content)).first()).toBeVisible();
   // Asked afresh, which fails (the browser may try a closed connection twice): the saved copy
   // is what shows, and says so.

@@ -80,7 +80,7 @@ function HtmlPicture(props: IMGElementProps) {
       testID={props.testID}
       {...props.containerProps}
       onPress={onPress}
-      accessibilityRole={onPress ? 'imagebutton' : undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? props.alt : undefined}
       style={state.containerStyle}
     >

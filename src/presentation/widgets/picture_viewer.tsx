@@ -26,10 +26,12 @@ export interface PictureViewerProps {
 
 /** A picture full screen: pinch, double tap, Ctrl + wheel or the buttons zoom; a zoomed one pans. */
 export function PictureViewer({ uri, label, onClose }: PictureViewerProps) {
+  const close = useBrowserBack(uri !== undefined, onClose);
   return (
     <Modal
       visible={uri !== undefined}
-      onRequestClose={onClose}
+      // Android's Back; Escape in a browser.
+      onRequestClose={close}
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
@@ -37,11 +39,43 @@ export function PictureViewer({ uri, label, onClose }: PictureViewerProps) {
       {/* A modal is a window of its own on Android: gestures need a root in it. */}
       <GestureHandlerRootView style={styles.page}>
         {uri !== undefined ? (
-          <ZoomablePicture key={uri} uri={uri} label={label} onClose={onClose} />
+          <ZoomablePicture key={uri} uri={uri} label={label} onClose={close} />
         ) : null}
       </GestureHandlerRootView>
     </Modal>
   );
+}
+
+/**
+ * In a browser, Back closes the viewer: it opens with a history entry of its own, at the same
+ * address and with the router's state, which Back takes away. Closing it otherwise takes that
+ * entry away too, so the next Back leaves the article.
+ */
+function useBrowserBack(open: boolean, onClose: () => void): () => void {
+  const entry = useRef(false);
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    window.history.pushState(window.history.state, '', window.location.href);
+    entry.current = true;
+    const onPop = () => {
+      if (!entry.current) return;
+      entry.current = false;
+      latest.current();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [open]);
+  return useCallback(() => {
+    if (entry.current) {
+      entry.current = false;
+      window.history.back();
+    }
+    latest.current();
+  }, []);
 }
 
 interface Size {

@@ -57,7 +57,7 @@ export function Article({
         </>
       ) : null}
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={post.title}
         disabled={onOpenPicture === undefined || pictureUri === ''}
         onPress={() => onOpenPicture?.(pictureUri, post.title)}
