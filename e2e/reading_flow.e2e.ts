@@ -48,12 +48,42 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number): Pro
   await page.mouse.up();
 }
 
-const MIDDLE = { x: 206, y: 500 };
+// Drags stay inside the window: a pointer that leaves it ends the gesture.
+const RIGHT_SIDE = { x: 330, y: 500 };
+const LEFT_SIDE = { x: 80, y: 500 };
+const swipeLeft = (page: Page) => drag(page, RIGHT_SIDE, -250);
+const swipeRight = (page: Page) => drag(page, LEFT_SIDE, 250);
 
-/** The article's title is drawn: the page has settled on it. */
+/** The article's title is drawn and its page has come to rest. */
 async function expectArticle(page: Page, post: ListedPost): Promise<void> {
   await expect(page).toHaveURL(articleAt(post.title_slug));
   await expect(shown(page, post.title)).toBeInViewport();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('article-page')
+        .filter({ visible: true })
+        .evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).e),
+    )
+    .toBe(0);
+}
+
+/**
+ * Scrolls the article with the wheel, as a reader does, until `target` is on screen (a scroll
+ * into view would also move the frames around the list, which nothing else does).
+ */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(206, 500);
+  for (let i = 0; i < 40 && !((await target.isVisible()) && (await inView(target))); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  await expect(target).toBeInViewport();
+}
+
+async function inView(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= 915;
 }
 
 test.beforeEach(async () => {
@@ -75,16 +105,16 @@ test('swipes and arrow keys move through a category, one request per new article
   await page.screenshot({ path: 'e2e/artifacts/reading-flow-second.png' });
 
   // Swipe left: the next one.
-  await drag(page, MIDDLE, -250);
+  await swipeLeft(page);
   await expectArticle(page, posts[2]);
   // Swipe right twice: back past the second (already read) to the first.
-  await drag(page, MIDDLE, 250);
+  await swipeRight(page);
   await expectArticle(page, posts[1]);
-  await drag(page, MIDDLE, 250);
+  await swipeRight(page);
   await expectArticle(page, posts[0]);
   // The first has nothing before it: a swipe right stays.
   await expect(control(page, 'Previous article')).toHaveCount(0);
-  await drag(page, MIDDLE, 250);
+  await swipeRight(page);
   await expectArticle(page, posts[0]);
 
   // One request for each article not read before; none for the second when it came back.
@@ -117,7 +147,7 @@ test('the next article card opens the next post; the last one has none', async (
   await expectArticle(page, posts[last - 1]);
 
   const card = page.getByTestId('next-article-card').filter({ visible: true });
-  await card.scrollIntoViewIfNeeded();
+  await scrollTo(page, card);
   await expect(card).toContainText('Next article');
   await expect(card).toContainText(posts[last].title);
   await page.screenshot({ path: 'e2e/artifacts/reading-flow-next-card.png' });
@@ -133,8 +163,10 @@ test('the next article card opens the next post; the last one has none', async (
     .filter({ visible: true })
     .scrollIntoViewIfNeeded();
   await expect(page.getByTestId('next-article-card').filter({ visible: true })).toHaveCount(0);
+  // Scrolled to its end, where the card would be: ArrowRight has nowhere to go.
   await page.keyboard.press('ArrowRight');
-  await expectArticle(page, posts[last]);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(articleAt(posts[last].title_slug));
 });
 
 test('an article opened by its address has no neighbours', async ({ page }) => {
@@ -143,7 +175,7 @@ test('an article opened by its address has no neighbours', async ({ page }) => {
   await expect(shown(page, post.title)).toBeVisible();
   await expect(control(page, 'Next article')).toHaveCount(0);
   await expect(control(page, 'Previous article')).toHaveCount(0);
-  await drag(page, MIDDLE, -250);
+  await swipeLeft(page);
   await page.keyboard.press('ArrowRight');
   await expect(page).toHaveURL(new RegExp(`/post_details/${post.title_slug}$`));
 
@@ -166,7 +198,7 @@ test('a wide table scrolls on its own; a drag on it does not turn the page', asy
   await expectArticle(page, posts[at]);
 
   const table = page.getByTestId('article-table').filter({ visible: true });
-  await table.scrollIntoViewIfNeeded();
+  await scrollTo(page, table);
   const box = (await table.boundingBox())!;
   const scroller = await table.evaluate((node) => ({
     width: node.scrollWidth,
@@ -201,9 +233,11 @@ test('pictures open full screen: zoom by buttons, double-click and Ctrl+wheel, p
   await shown(page, posts[2].title).click();
   await expectArticle(page, posts[2]);
 
+  // The article's picture, above the one in its body: both are named by what they show.
   await page
     .getByRole('button', { name: posts[2].title, exact: true })
     .filter({ visible: true })
+    .first()
     .click();
   const viewer = page.getByTestId('picture-viewer');
   const picture = page.getByTestId('picture-viewer-picture');
@@ -223,7 +257,8 @@ test('pictures open full screen: zoom by buttons, double-click and Ctrl+wheel, p
   await expect.poll(async () => (await transformOf(picture)).scale).toBeCloseTo(2.5);
   const zoomed = await transformOf(picture);
   expect(zoomed.x).toBeGreaterThan(0);
-  // Zoomed, a drag moves the picture.
+  // Zoomed, a drag moves the picture (once the double-click's wait for more clicks is over).
+  await page.waitForTimeout(600);
   await page.mouse.move(250, 500);
   await page.mouse.down();
   await page.mouse.move(150, 450, { steps: 10 });
@@ -254,7 +289,7 @@ test('pictures open full screen: zoom by buttons, double-click and Ctrl+wheel, p
     .getByRole('button', { name: posts[2].title })
     .filter({ visible: true })
     .last();
-  await bodyPicture.scrollIntoViewIfNeeded();
+  await scrollTo(page, bodyPicture);
   await bodyPicture.click();
   await expect(viewer).toBeVisible();
   await control(page, 'Close').click();
@@ -272,6 +307,7 @@ test('a picture that fails shows the substitute in the viewer', async ({ page })
   await page
     .getByRole('button', { name: posts[1].title, exact: true })
     .filter({ visible: true })
+    .first()
     .click();
   await expect(page.getByTestId('picture-viewer-failed')).toBeVisible();
   await page.keyboard.press('Escape');

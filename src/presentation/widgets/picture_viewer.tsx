@@ -47,7 +47,7 @@ export function PictureViewer({ uri, label, onClose }: PictureViewerProps) {
 }
 
 /**
- * In a browser, Back closes the viewer: it opens with a history entry of its own, at the same
+ * In a browser, Back (or Escape) closes the viewer: it opens with a history entry of its own, at the same
  * address and with the router's state, which Back takes away. Closing it otherwise takes that
  * entry away too, so the next Back leaves the article.
  */
@@ -66,8 +66,17 @@ function useBrowserBack(open: boolean, onClose: () => void): () => void {
       entry.current = false;
       latest.current();
     };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !entry.current) return;
+      event.preventDefault();
+      window.history.back();
+    };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [open]);
   return useCallback(() => {
     if (entry.current) {
@@ -200,6 +209,8 @@ function ZoomablePicture({
         <View ref={area} testID="picture-viewer" style={styles.area} onLayout={onLayout}>
           <Animated.View
             testID="picture-viewer-picture"
+            // The gestures' own view takes every touch: a browser would drag the image away.
+            pointerEvents="none"
             style={[styles.fill, pictureStyle]}
             accessible
             accessibilityRole="image"
