@@ -12,6 +12,8 @@ export function NextArticleCard({ entry, onOpen }: { entry: ReadingEntry; onOpen
   return (
     <Pressable
       accessibilityRole="button"
+      // Apart from the "Next article" control, by the post it opens.
+      accessibilityLabel={`Next article: ${entry.title ?? ''}`}
       onPress={onOpen}
       style={styles.card}
       testID="next-article-card"
