@@ -113,11 +113,11 @@ test.each([
   ['right', 250, 'one'],
 ])('a swipe %s replaces the article with its neighbour', async (side, dx, target) => {
   const list = registerReadingList(entries(`swipe-${side}`));
-  await open(`swipe-${side}-two`, list);
+  const view = await open(`swipe-${side}-two`, list);
   expect(screen.getByRole('button', { name: 'Previous article' })).toBeVisible();
   await swipe(dx);
   expect(screen.getByText('visited post_details')).toBeVisible();
-  expect(screen).toHavePathnameWithParams(`/post_details/swipe-${side}-${target}?list=${list}`);
+  expect(view.getPathnameWithParams()).toBe(`/post_details/swipe-${side}-${target}?list=${list}`);
 });
 
 test('a short swipe stays, and so does one toward a side with no article', async () => {
@@ -131,11 +131,11 @@ test('a short swipe stays, and so does one toward a side with no article', async
 
 test('the next article card shows the next post and opens it; the last one has none', async () => {
   const list = registerReadingList(entries('card'));
-  await open('card-two', list);
+  const view = await open('card-two', list);
   expect(screen.getByText('Next article')).toBeVisible();
   fireEvent.press(screen.getByText('card three title'));
   await settleSlide();
-  expect(screen).toHavePathnameWithParams(`/post_details/card-three?list=${list}`);
+  expect(view.getPathnameWithParams()).toBe(`/post_details/card-three?list=${list}`);
 
   await open('card-three', list);
   expect(screen.queryByText('Next article')).toBeNull();
@@ -155,7 +155,7 @@ test('an article opened by a link has no neighbours', async () => {
 
 test('reading aloud stops when the reader moves to another article', async () => {
   const list = registerReadingList(entries('aloud'));
-  await open('aloud-two', list);
+  const view = await open('aloud-two', list);
   fireEvent.press(screen.getByRole('button', { name: 'Read aloud' }));
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -165,7 +165,7 @@ test('reading aloud stops when the reader moves to another article', async () =>
 
   fireEvent.press(screen.getByLabelText('Next article'));
   await settleSlide();
-  expect(screen).toHavePathnameWithParams(`/post_details/aloud-three?list=${list}`);
+  expect(view.getPathnameWithParams()).toBe(`/post_details/aloud-three?list=${list}`);
   expect(speech.stop).toHaveBeenCalled();
 });
 
