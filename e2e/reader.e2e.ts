@@ -345,7 +345,7 @@ test('every icon control on every screen has a label and room for a finger', asy
   const found = await publisher.api<{ posts: WirePost[] }>('search', { query: 'ગુજરાત' });
   await expect(shown(page, found.posts[0].title)).toBeVisible();
   await check('search');
-  await openArticle(page);
+  const article = await openArticle(page);
   await check('article');
   await control(page, 'Save for later').click();
   await expectSavedInStore(page, SLUG);
@@ -372,6 +372,8 @@ test('every icon control on every screen has a label and room for a finger', asy
       'Refresh',
       'Zoom in',
       'Zoom out',
+      // The article's picture, which opens it full screen, is named by what it shows.
+      article.title,
     ].sort(),
   );
 });
