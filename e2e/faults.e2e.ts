@@ -233,7 +233,7 @@ test.describe('broken and huge article bodies', () => {
       await publisher.fault({ path: INDEX_PATH, body: await indexLeadingTo(slug, title) });
       await page.goto('/home');
       await shown(page, title).click();
-      await expect(page).toHaveURL(new RegExp(`/post_details/${slug}$`));
+      await expect(page).toHaveURL(new RegExp(`/post_details/${slug}\\?list=[\\w-]+$`));
       await expect(shown(page, 'ઉપરનો ફકરો')).toBeVisible();
       await expect(shown(page, /છેક અંદરનું લખાણ/)).toBeVisible();
       await expect(shown(page, 'Something went wrong')).toHaveCount(0);

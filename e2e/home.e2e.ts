@@ -366,7 +366,7 @@ test('a tap on a tile opens its article', async ({ page }) => {
   const first = gujarat.data.posts[0];
   await page.getByText(first.title, { exact: true }).click();
   await expect(page).toHaveURL(
-    new RegExp(`/post_details/${encodeURIComponent(first.title_slug)}$`),
+    new RegExp(`/post_details/${encodeURIComponent(first.title_slug)}\\?list=[\\w-]+$`),
   );
 });
 

@@ -285,7 +285,7 @@ test('save, find it under Saved, read it with the publisher failing, remove it',
   await page.screenshot({ path: 'e2e/artifacts/reader-saved.png' });
 
   await shown(page, post.title).click();
-  await expect(page).toHaveURL(new RegExp(`/post_details/${SLUG}$`));
+  await expect(page).toHaveURL(new RegExp(`/post_details/${SLUG}\\?list=[\\w-]+$`));
   await expect(shown(page, firstParagraph(post.content)).first()).toBeVisible();
   // Asked afresh, which fails (the browser may try a closed connection twice): the saved copy
   // is what shows, and says so.
@@ -378,7 +378,7 @@ test('every icon control on every screen has a label and room for a finger', asy
   const found = await publisher.api<{ posts: WirePost[] }>('search', { query: 'ગુજરાત' });
   await expect(shown(page, found.posts[0].title)).toBeVisible();
   await check('search');
-  await openArticle(page);
+  const article = await openArticle(page);
   await check('article');
   await control(page, 'Save for later').click();
   await expectSavedInStore(page, SLUG);
@@ -405,6 +405,8 @@ test('every icon control on every screen has a label and room for a finger', asy
       'Refresh',
       'Zoom in',
       'Zoom out',
+      // The article's picture, which opens it full screen, is named by what it shows.
+      article.title,
     ].sort(),
   );
 });

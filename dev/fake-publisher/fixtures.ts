@@ -57,6 +57,8 @@ export const NO_PICTURE_SLUG = 'dengue-cases-rise';
 export const SCRIPT_BODY_SLUG = 'dhollywood-new-releases';
 export const NO_SUMMARY_SLUG = 'cyber-fraud-helpline';
 export const SLASH_SLUG = 'a/b';
+/** A post whose body holds a table wider than a phone. */
+export const WIDE_TABLE_SLUG = 'gold-price-today';
 export const QUESTION_SLUG = 'shu thayu? aaje';
 
 // Hours before the fixed "now" of the fixtures; a few posts are pulled forward so the home lists hold them.
@@ -330,6 +332,17 @@ function escapeHtml(text: string): string {
 const NO_SUMMARY_LEAD =
   'ઓનલાઇન છેતરપિંડીના કિસ્સા વધતાં પોલીસે નાગરિકોને ચેતવ્યા છે. પૈસા કપાઈ જાય તો પહેલા કલાકમાં જ 1930 પર ફોન કરવાથી રકમ પાછી મળવાની શક્યતા વધી જાય છે.';
 
+const CITIES = ['અમદાવાદ', 'સુરત', 'વડોદરા', 'રાજકોટ', 'ભાવનગર', 'જામનગર'];
+const WIDE_TABLE = [
+  '<table>',
+  `<tr><th>કેરેટ</th>${CITIES.map((city) => `<th>${city}</th>`).join('')}</tr>`,
+  ...[24, 22, 18].map(
+    (carat, row) =>
+      `<tr><td>${carat} કેરેટ</td>${CITIES.map((_, i) => `<td>₹${(7250 - row * 600 + i * 15).toLocaleString('en-IN')}</td>`).join('')}</tr>`,
+  ),
+  '</table>',
+].join('');
+
 export function postContent(post: Post, base: string): string {
   const s = BODY_SECTIONS[post.category.id];
   const lead = post.seed.summary || NO_SUMMARY_LEAD;
@@ -351,6 +364,7 @@ export function postContent(post: Post, base: string): string {
       `<script>window.__kavreloScriptRan = true; document.title = 'script ran';</script>`,
     );
   }
+  if (post.seed.slug === WIDE_TABLE_SLUG) parts.splice(3, 0, WIDE_TABLE);
   parts.push('<p>વધુ સમાચાર માટે વાંચતા રહો <em>કાવરેલો</em>.</p>');
   return parts.join('\n');
 }

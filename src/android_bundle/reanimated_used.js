@@ -1,5 +1,6 @@
-// What the card stack, the drawer and gesture-handler take from Reanimated, for the Android
-// bundle (metro.config.js sends their imports of 'react-native-reanimated' here). Reanimated's
+// What the card stack, the article's swipe, the picture viewer, the drawer and gesture-handler
+// take from Reanimated, for the Android bundle (metro.config.js sends their imports of
+// 'react-native-reanimated' here). Reanimated's
 // index re-exports everything and marks itself as having side effects, and gesture-handler
 // requires it whole, so otherwise all of it ships: layout and CSS animations, screen
 // transitions, sensors. The modules load in the index's order and its start-up step follows.

@@ -21,6 +21,8 @@ const fabricOnlyRenderer = ownModule('fabric_only_renderer.js');
 const reanimatedUsed = ownModule('reanimated_used.js');
 const reanimatedImporters = [
   path.join(root, 'src/presentation/widgets/card_stack/card_stack.tsx'),
+  path.join(root, 'src/presentation/screens/post_details/article_pager.tsx'),
+  path.join(root, 'src/presentation/widgets/picture_viewer.tsx'),
   nodeModule('react-native-drawer-layout/lib/module/views/Drawer.native.js'),
   nodeModule('react-native-drawer-layout/lib/module/views/Overlay.native.js'),
   nodeModule('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts'),

@@ -14,9 +14,12 @@ import { GestureRoot } from './gesture_root';
 import {
   appRouter,
   NOT_FOUND_ROUTE,
+  PostDetailsLocation,
   SITEMAP_ROUTE,
   type PageTransition,
 } from '../routes/app_router';
+import { READING_LIST_PARAM } from '../routes/navigation';
+import { entranceOf } from '../routes/reading_list';
 
 /** The app root: waits for start-up and the fonts, then hands over to the router. */
 export function MyApp() {
@@ -69,6 +72,23 @@ export function routeScreens(): { name: string; options: NativeStackNavigationOp
   ];
 }
 
+const ARTICLE_ROUTE = appRouter.delegate.location(PostDetailsLocation).routeName;
+
+/**
+ * An article moved to from its neighbour comes in with its own slide, which follows the
+ * reader's swipe; the stack adds none of its own.
+ */
+function articleOptions(options: NativeStackNavigationOptions) {
+  return ({ route }: { route: { params?: object } }): NativeStackNavigationOptions => {
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    const list = params[READING_LIST_PARAM];
+    const slug = params.slug;
+    const moved =
+      typeof list === 'string' && typeof slug === 'string' && entranceOf(list, slug) !== undefined;
+    return moved ? { ...options, animation: 'none' } : options;
+  };
+}
+
 /** The router's pages: tabs replace each other at once, other pages slide in. */
 export function AppStack() {
   // The pages' titles are in the interface's language.
@@ -76,7 +96,11 @@ export function AppStack() {
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: styles.page }}>
       {routeScreens().map(({ name, options }) => (
-        <Stack.Screen key={name} name={name} options={options} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={name === ARTICLE_ROUTE ? articleOptions(options) : options}
+        />
       ))}
     </Stack>
   );

@@ -17,6 +17,7 @@ import {
   SearchNewsScreen,
   SettingsScreen,
 } from './lazy_screens';
+import { READING_LIST_PARAM } from './navigation';
 
 /** "standard": the platform's usual page transition; "none": the page is shown at once. */
 export type PageTransition = 'standard' | 'none';
@@ -27,6 +28,8 @@ export interface RouteState {
   readonly path: string;
   /** The text of each ":name" segment, percent-decoded once. */
   readonly pathParameters: Readonly<Record<string, string>>;
+  /** The query's parameters, where a location reads any. */
+  readonly query?: Readonly<Record<string, string>>;
 }
 
 export interface AppPage {
@@ -148,7 +151,9 @@ export class PostDetailsLocation extends AppLocation {
     // The time makes every build a new page, so an article opened from an article (or
     // returned to) gets a screen of its own.
     const key = `post_details-${slug}-${localTimestamp(new Date())}`;
-    return [this.page(key, createElement(PostDetailsScreen, { slug }))];
+    // The list it was opened from, when it was: its neighbours come from there.
+    const readingList = state.query?.[READING_LIST_PARAM];
+    return [this.page(key, createElement(PostDetailsScreen, { slug, readingList }))];
   }
 }
 

@@ -1,5 +1,12 @@
 import { router } from 'expo-router';
 
+import {
+  markEntrance,
+  registerReadingList,
+  type MoveDirection,
+  type ReadingEntry,
+} from './reading_list';
+
 /** Navigation by path only; screens never hand screen objects to the router. */
 export const navigation = {
   /** Adds a history entry. */
@@ -27,8 +34,30 @@ export function postDetailsPath(slug: string | undefined): string | undefined {
   return `/post_details/${encodeURIComponent(slug)}`;
 }
 
-/** Opens the article of a post, or nothing when the post has no slug. */
-export function openPostDetails(slug: string | undefined): void {
+/** The query parameter naming the list an article was opened from. */
+export const READING_LIST_PARAM = 'list';
+
+function articleIn(path: string, listId: string): string {
+  return `${path}?${READING_LIST_PARAM}=${encodeURIComponent(listId)}`;
+}
+
+/**
+ * Opens the article of a post, or nothing when the post has no slug. Given the list it was
+ * shown in, the article can move on to its neighbours there.
+ */
+export function openPostDetails(slug: string | undefined, list?: readonly ReadingEntry[]): void {
   const path = postDetailsPath(slug);
-  if (path) navigation.goTo(path);
+  if (!path) return;
+  navigation.goTo(list ? articleIn(path, registerReadingList(list)) : path);
+}
+
+/**
+ * Moves from one article of a list to another in its place, so Back leads to the list and not
+ * through every article read.
+ */
+export function moveToArticle(listId: string, slug: string, direction: MoveDirection): void {
+  const path = postDetailsPath(slug);
+  if (!path) return;
+  markEntrance(listId, slug, direction);
+  navigation.replaceWith(articleIn(path, listId));
 }

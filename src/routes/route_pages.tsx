@@ -20,6 +20,7 @@ import {
   type AppLocation,
   type AppPage,
 } from './app_router';
+import { READING_LIST_PARAM } from './navigation';
 
 /**
  * Counts the visits of the enclosing page: it goes up each time the page comes back into
@@ -74,10 +75,16 @@ function LocationPage({ location }: { location: AppLocation }) {
   // decode a second time, which would turn a slug holding "%2F" into one holding "/".)
   const raw = (route.params ?? {}) as Record<string, unknown>;
   const slug = typeof raw.slug === 'string' ? raw.slug : undefined;
+  const list = typeof raw[READING_LIST_PARAM] === 'string' ? raw[READING_LIST_PARAM] : undefined;
   const build = useCallback(() => {
     const pathParameters: Record<string, string> = slug === undefined ? {} : { slug };
-    return location.buildPages({ path: location.pathFor(pathParameters), pathParameters })[0];
-  }, [location, slug]);
+    const query: Record<string, string> = list === undefined ? {} : { [READING_LIST_PARAM]: list };
+    return location.buildPages({
+      path: location.pathFor(pathParameters),
+      pathParameters,
+      query,
+    })[0];
+  }, [location, slug, list]);
   return <PageView build={build} />;
 }
 

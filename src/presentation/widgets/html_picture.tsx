@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, type ImageStyle } from 'react-native';
 import {
   IMGElementContainer,
@@ -21,6 +21,11 @@ const FIT: Record<NonNullable<ImageStyle['resizeMode']>, ImageContentFit> = {
   none: 'none',
 };
 
+/** What a tap on a picture of the body does: shows it full screen. None: the picture is inert. */
+export const OpenPictureContext = createContext<
+  ((uri: string, label: string | undefined) => void) | undefined
+>(undefined);
+
 /**
  * An <img> of an HTML body, drawn by expo-image so that it comes through the same disk cache
  * as the other pictures (and so offline too). Sized as the renderer's own image: from its
@@ -39,6 +44,8 @@ interface Loaded {
 
 function HtmlPicture(props: IMGElementProps) {
   const uri = props.source.uri;
+  const openPicture = useContext(OpenPictureContext);
+  const onPress = openPicture && uri ? () => openPicture(uri, props.alt) : undefined;
   const source = useMemo(() => ({ uri }), [uri]);
   // Keyed by address, so a view handed another picture starts over.
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
@@ -72,7 +79,9 @@ function HtmlPicture(props: IMGElementProps) {
     <IMGElementContainer
       testID={props.testID}
       {...props.containerProps}
-      onPress={props.onPress}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? props.alt : undefined}
       style={state.containerStyle}
     >
       {state.type === 'error' ? (

@@ -2,6 +2,9 @@
 // Material Design Icons fonts (Apache License 2.0) on a 24-unit square, so a handful of
 // icons costs a few hundred bytes instead of whole icon fonts and their glyph maps.
 export const glyphs = {
+  // Material's "add" and "remove": the picture viewer's zoom.
+  add: 'M11.02 5.02L12.98 5.02L12.98 11.02L18.98 11.02L18.98 12.98L12.98 12.98L12.98 18.98L11.02 18.98L11.02 12.98L5.02 12.98L5.02 11.02L11.02 11.02',
+  remove: 'M5.02 11.02L18.98 11.02L18.98 12.98L5.02 12.98',
   'arrow-back':
     'M7.83 11.02L20.02 11.02L20.02 12.98L7.83 12.98L13.41 18.61L12 20.02L3.98 12L12 3.98L13.41 5.39',
   'arrow-back-ios': 'M9.89 2.11L11.67 3.89L3.56 12L11.67 20.11L9.89 21.89L0 12',

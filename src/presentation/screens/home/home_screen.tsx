@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { appRed } from '../../../core/presentation/colors';
 
 import type { LatestPosts } from '../../../data/model/index_list_model';
 import { openPostDetails } from '../../../routes/navigation';
+import { tileEntries } from '../../../routes/reading_list';
 import { useCategories } from '../../bloc/category_bloc/use_categories';
 import { useCategoryPostWidget } from '../../hooks/use_category_post_widget';
 import { useFeturePost } from '../../hooks/use_feture_post';
@@ -23,11 +24,15 @@ interface ColumnMetrics {
   content: number;
 }
 
-const Tile = memo(function Tile({ post }: { post: LatestPosts }) {
-  return <PostTile post={post} onOpen={openPostDetails} />;
+const Tile = memo(function Tile({
+  post,
+  onOpen,
+}: {
+  post: LatestPosts;
+  onOpen: (slug: string | undefined) => void;
+}) {
+  return <PostTile post={post} onOpen={onOpen} />;
 });
-
-const renderTile: ListRenderItem<LatestPosts> = ({ item }) => <Tile post={item} />;
 const tileKey = (post: LatestPosts, index: number) => `${index}:${post.title_slug ?? ''}`;
 
 /**
@@ -43,6 +48,17 @@ export function HomeScreen() {
   const featured = useFeturePost(selected === undefined);
   const categoryPosts = useCategoryPostWidget(selected);
   const section = selected === undefined ? featured : categoryPosts;
+
+  // An article opened from the list can move on to its neighbours there.
+  const posts = section.posts;
+  const openPost = useCallback(
+    (slug: string | undefined) => openPostDetails(slug, tileEntries(posts ?? [])),
+    [posts],
+  );
+  const renderTile = useCallback<ListRenderItem<LatestPosts>>(
+    ({ item }) => <Tile post={item} onOpen={openPost} />,
+    [openPost],
+  );
 
   const list = useRef<FlatList<LatestPosts>>(null);
   const metrics = useRef<ColumnMetrics>({ offset: 0, viewport: 0, content: 0 });

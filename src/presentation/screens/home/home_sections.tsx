@@ -5,6 +5,7 @@ import { showSnackBar } from '../../../core/presentation/common_function';
 import type { Categories } from '../../../data/model/category_model';
 import type { LatestPosts, SliderPosts } from '../../../data/model/index_list_model';
 import { openPostDetails } from '../../../routes/navigation';
+import { slideEntries, tileEntries } from '../../../routes/reading_list';
 import { useCategories } from '../../bloc/category_bloc/use_categories';
 import { useIndex } from '../../bloc/index_bloc/use_index';
 import { CategoryWidget } from '../../widgets/home/category_widget';
@@ -34,24 +35,23 @@ export function HomeBannerSection() {
   });
   // A slider that goes before its picture came takes the early paint with it.
   useEffect(() => firstSlideShown, []);
-  return (
-    <HomeBannerCarousel
-      slides={index.data?.data?.slider_posts ?? NO_SLIDES}
-      onOpen={openPostDetails}
-      onFirstSlideShown={firstSlideShown}
-    />
+  const slides = index.data?.data?.slider_posts ?? NO_SLIDES;
+  const open = useCallback(
+    (slug: string | undefined) => openPostDetails(slug, slideEntries(slides)),
+    [slides],
   );
+  return <HomeBannerCarousel slides={slides} onOpen={open} onFirstSlideShown={firstSlideShown} />;
 }
 
 /** The strip of the latest posts, fed by the home index. */
 export function LatestStripSection() {
   const index = useIndex({ echo: true });
-  return (
-    <HorizontalNewsList
-      posts={index.data?.data?.latest_posts ?? NO_POSTS}
-      onOpen={openPostDetails}
-    />
+  const posts = index.data?.data?.latest_posts ?? NO_POSTS;
+  const open = useCallback(
+    (slug: string | undefined) => openPostDetails(slug, tileEntries(posts)),
+    [posts],
   );
+  return <HorizontalNewsList posts={posts} onOpen={open} />;
 }
 
 /**

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { AppIcon } from '../../../core/presentation/icons/app_icon';
-import { appGrey, appLightGrey } from '../../../core/presentation/colors';
 import { HindFamily } from '../../../core/presentation/fonts';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { PData } from '../../../data/model/details_model';
+import { BrokenPicture } from '../../widgets/broken_picture';
+import { OpenPictureContext } from '../../widgets/html_picture';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { ArticleList } from './article_body';
 
@@ -20,6 +21,10 @@ export interface ArticleProps {
   onBodyFailed(): void;
   /** The reader asks for the post again after its body could not be drawn. */
   onRetry(): void;
+  /** A tap on the post's picture or one in its body: shows it full screen. */
+  onOpenPicture?: (uri: string, label: string | undefined) => void;
+  /** Under the body (the next article of the list). */
+  footer?: ReactElement;
 }
 
 /** One post in full: title, keywords, summary, picture, then the body. */
@@ -30,7 +35,10 @@ export function Article({
   bottomInset,
   onBodyFailed,
   onRetry,
+  onOpenPicture,
+  footer,
 }: ArticleProps) {
+  const pictureUri = slidePictureUrl(post);
   const scaled = (style: TextStyle) => ({ ...style, fontSize: (style.fontSize ?? 14) * textScale });
   const header = (
     <View>
@@ -48,34 +56,36 @@ export function Article({
           <View style={styles.gap10} />
         </>
       ) : null}
-      <NetworkPicture
-        testID="article-picture"
-        uri={slidePictureUrl(post)}
-        style={styles.picture}
-        contentFit="cover"
-        fallback={<BrokenPicture />}
-      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={post.title}
+        disabled={onOpenPicture === undefined || pictureUri === ''}
+        onPress={() => onOpenPicture?.(pictureUri, post.title)}
+      >
+        <NetworkPicture
+          testID="article-picture"
+          uri={pictureUri}
+          style={styles.picture}
+          contentFit="cover"
+          fallback={<BrokenPicture testID="article-picture-failed" style={styles.picture} />}
+        />
+      </Pressable>
       <View style={styles.gap10} />
     </View>
   );
   return (
-    <ArticleList
-      html={post.content ?? ''}
-      contentWidth={contentWidth}
-      textScale={textScale}
-      header={header}
-      bottomInset={bottomInset}
-      onBodyFailed={onBodyFailed}
-      onRetry={onRetry}
-    />
-  );
-}
-
-function BrokenPicture() {
-  return (
-    <View testID="article-picture-failed" style={[styles.picture, styles.brokenPicture]}>
-      <AppIcon name="broken-image" size={40} color={appGrey} />
-    </View>
+    <OpenPictureContext.Provider value={onOpenPicture}>
+      <ArticleList
+        html={post.content ?? ''}
+        contentWidth={contentWidth}
+        textScale={textScale}
+        header={header}
+        footer={footer}
+        bottomInset={bottomInset}
+        onBodyFailed={onBodyFailed}
+        onRetry={onRetry}
+      />
+    </OpenPictureContext.Provider>
   );
 }
 
@@ -84,6 +94,5 @@ const styles = StyleSheet.create({
   keywords: TextStyleHelpers.medium({ fontFamily: HindFamily.regular, fontSize: 14 }),
   summary: TextStyleHelpers.medium(TextStyles.title14),
   picture: { width: '100%', height: 225, borderRadius: 8 },
-  brokenPicture: { backgroundColor: appLightGrey, alignItems: 'center', justifyContent: 'center' },
   gap10: { height: 10 },
 });

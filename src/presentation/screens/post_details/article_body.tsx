@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 import {
   RenderHTMLConfigProvider,
@@ -7,6 +8,7 @@ import {
   TRenderEngineProvider,
   defaultSystemFonts,
   useAmbientTRenderEngine,
+  type CustomBlockRenderer,
   type Document,
   type MixedStyleRecord,
   type NodeWithChildren,
@@ -18,16 +20,21 @@ import { ErrorBoundary } from '../../widgets/error_boundary';
 import { FailureMessage } from '../../widgets/failure_message';
 import { HtmlPictureRenderer } from '../../widgets/html_picture';
 import { articleBlocks } from './article_html';
+import { ArticleSwipeContext } from './article_pager';
 
 // The renderer's own look, drawn in the app's font: bold elements take the bold face, because
 // Android does not derive one from the weight.
 const htmlFonts = [...defaultSystemFonts, ...Object.values(HindFamily)];
 const htmlBaseStyle = { fontFamily: HindFamily.regular, fontSize: 14 };
 const boldFace = { fontFamily: HindFamily.bold };
+// A table keeps its rows and columns, as wide as its cells make it; it scrolls sideways.
+const tableCell = { width: 130, padding: 6, borderWidth: 1, borderColor: '#d0d0d0' };
 const htmlTagsStyles: MixedStyleRecord = {
   b: boldFace,
   strong: boldFace,
-  th: boldFace,
+  tr: { flexDirection: 'row' },
+  td: tableCell,
+  th: { ...tableCell, ...boldFace },
   h1: boldFace,
   h2: boldFace,
   h3: boldFace,
@@ -48,8 +55,27 @@ function renderersPropsAt(scale: number) {
   const marker = { markerTextStyle: { lineHeight: undefined } };
   return { a: inertLinks, ol: marker, ul: marker };
 }
+/**
+ * A table scrolls sideways on its own. While it takes a touch, the article's swipe waits, so
+ * scrolling the table never turns the page.
+ */
+const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const swipe = useContext(ArticleSwipeContext);
+  const scroll = useMemo(() => {
+    const native = Gesture.Native();
+    return swipe ? native.blocksExternalGesture(swipe) : native;
+  }, [swipe]);
+  return (
+    <GestureDetector gesture={scroll}>
+      <ScrollView horizontal testID="article-table" style={styles.table}>
+        <TDefaultRenderer {...props} />
+      </ScrollView>
+    </GestureDetector>
+  );
+};
+
 // Pictures in the body come through the app's picture cache, as the others do.
-const htmlRenderers = { img: HtmlPictureRenderer };
+const htmlRenderers = { img: HtmlPictureRenderer, table: TableRenderer };
 
 /** Bodies up to this size are read in the same drawing as the title; longer ones just after. */
 export const DEFER_BODY_CHARS = 50_000;
@@ -80,6 +106,8 @@ export interface ArticleListProps {
   textScale?: number;
   /** The title, keywords, summary and picture: drawn at once, whatever the body's size. */
   header: ReactElement;
+  /** Under the body, once it is there. */
+  footer?: ReactElement;
   bottomInset: number;
   /** The body could not be read or drawn. */
   onBodyFailed(): void;
@@ -117,6 +145,7 @@ function Blocks({
   html,
   contentWidth,
   header,
+  footer: after,
   bottomInset,
   onBodyFailed,
   onRetry,
@@ -186,6 +215,7 @@ function Blocks({
       ListFooterComponent={
         <>
           {footer}
+          {footer === undefined ? after : null}
           <View style={styles.gap30} />
         </>
       }
@@ -202,4 +232,5 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 15 },
   failure: { marginTop: 20 },
   gap30: { height: 30 },
+  table: { marginVertical: 10 },
 });

@@ -1,3 +1,5 @@
+import { useNavigation } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Share, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,11 +8,21 @@ import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
 import { articleAddressBase } from '../../../config/settings';
 import { PData } from '../../../data/model/details_model';
 import { useDetails } from '../../bloc/details_bloc/use_details';
+import { moveToArticle } from '../../../routes/navigation';
+import {
+  clearEntrance,
+  entranceOf,
+  neighboursIn,
+  type MoveDirection,
+} from '../../../routes/reading_list';
 import { BackButton } from '../../widgets/back_button';
+import { PictureViewer } from '../../widgets/picture_viewer';
 import { FailureMessage } from '../../widgets/failure_message';
 import { OfflineNotice } from '../../widgets/offline_notice';
 import { Article } from './article';
+import { ArticlePager } from './article_pager';
 import { ArticleTopBar } from './article_top_bar';
+import { NextArticleCard } from './next_article_card';
 import { useLinkedArticleBack } from './linked_article_back';
 import { useTextSize } from '../../hooks/use_text_size';
 import { plainLine } from './plain_text';
@@ -24,9 +36,38 @@ export function shareText(title: string | undefined, slug: string): string {
   return `${plainLine(title)}\n${articleAddressBase}${slug}`;
 }
 
+export interface PostDetailsScreenProps {
+  slug: string;
+  /** The list it was opened from, whose neighbours a swipe moves to; none for a link. */
+  readingList?: string;
+}
+
 /** One post in full, from the cache or fetched once for the rest of the run. */
-export function PostDetailsScreen({ slug }: { slug: string }) {
+export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps) {
   const { post, reload, forget } = useDetails(slug);
+  const { previous, next } = neighboursIn(readingList, slug);
+  const [entering] = useState(() => entranceOf(readingList, slug));
+  const [picture, setPicture] = useState<{ uri: string; label?: string } | undefined>();
+  const stack = useNavigation();
+  useEffect(() => {
+    if (entering === undefined) return;
+    clearEntrance(readingList, slug);
+    // It came in with its own slide; Back takes it away with the usual one.
+    stack.setOptions({ animation: 'default' });
+  }, [entering, readingList, slug, stack]);
+
+  const move = useCallback(
+    (direction: MoveDirection) => {
+      const to = direction === 'next' ? next : previous;
+      if (readingList !== undefined && to !== undefined)
+        moveToArticle(readingList, to.slug, direction);
+    },
+    [next, previous, readingList],
+  );
+  const openPicture = useCallback(
+    (uri: string, label: string | undefined) => setPicture({ uri, label }),
+    [],
+  );
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const textSize = useTextSize();
@@ -64,6 +105,8 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
           textScale={textSize.scale}
           onBodyFailed={forget}
           onRetry={reload}
+          onOpenPicture={openPicture}
+          footer={next ? <NextArticleCard entry={next} onOpen={() => move('next')} /> : undefined}
         />
       </>
     );
@@ -86,7 +129,20 @@ export function PostDetailsScreen({ slug }: { slug: string }) {
           </Pressable>
         </View>
       </View>
-      {body}
+      <ArticlePager
+        canGoPrevious={previous !== undefined}
+        canGoNext={next !== undefined}
+        onMove={move}
+        entering={entering}
+        keysEnabled={picture === undefined}
+      >
+        {body}
+      </ArticlePager>
+      <PictureViewer
+        uri={picture?.uri}
+        label={picture?.label}
+        onClose={() => setPicture(undefined)}
+      />
     </View>
   );
 }

@@ -21,7 +21,11 @@ export function SavedScreen() {
 
   const t = useTexts();
   // The article screen asks for it afresh; without the network it shows the saved copy.
-  const open = (article: SavedArticle) => openPostDetails(article.slug);
+  const open = (article: SavedArticle) =>
+    openPostDetails(
+      article.slug,
+      (articles ?? []).map(({ slug, title, picture }) => ({ slug, title, picture })),
+    );
 
   let body;
   if (articles === undefined) {

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
+import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
+import type { ReadingEntry } from '../../../routes/reading_list';
+import { BrokenPicture } from '../../widgets/broken_picture';
+import { ClippedText } from '../../widgets/clipped_text';
+import { NetworkPicture } from '../../widgets/network_picture';
+
+/** The end of an article: the next one of its list, as the list showed it. */
+export function NextArticleCard({ entry, onOpen }: { entry: ReadingEntry; onOpen(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Apart from the "Next article" control, by the post it opens.
+      accessibilityLabel={`Next article: ${entry.title ?? ''}`}
+      onPress={onOpen}
+      style={styles.card}
+      testID="next-article-card"
+    >
+      <Text style={styles.heading}>Next article</Text>
+      <View style={styles.row}>
+        {entry.picture ? (
+          <NetworkPicture
+            uri={entry.picture}
+            style={styles.picture}
+            contentFit="cover"
+            fallback={<BrokenPicture style={styles.picture} />}
+          />
+        ) : (
+          <BrokenPicture style={styles.picture} />
+        )}
+        <View style={styles.gap} />
+        <ClippedText lines={3} style={styles.title}>
+          {entry.title ?? ''}
+        </ClippedText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 20,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: appGrey,
+  },
+  heading: { ...TextStyleHelpers.medium(TextStyles.title14), color: appGrey, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 110, height: 70, borderRadius: 8 },
+  gap: { width: 10 },
+  title: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: appDarkGrey, flex: 1 },
+});
