@@ -72,6 +72,11 @@ export const en = {
   zoomOut: 'Zoom out',
   fitWidth: 'Fit width',
 
+  // Moving between a list's articles.
+  nextArticle: 'Next article',
+  previousArticle: 'Previous article',
+  nextArticleNamed: (title: string) => `Next article: ${title}`,
+
   // The date picker.
   selectDate: 'Select date',
   selectDates: 'Select dates',

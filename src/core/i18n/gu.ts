@@ -69,6 +69,10 @@ export const gu: Texts = {
   zoomOut: 'નાનું કરો',
   fitWidth: 'પહોળાઈ પ્રમાણે',
 
+  nextArticle: 'આગળનો લેખ',
+  previousArticle: 'પાછળનો લેખ',
+  nextArticleNamed: (title: string) => `આગળનો લેખ: ${title}`,
+
   selectDate: 'તારીખ પસંદ કરો',
   selectDates: 'તારીખો પસંદ કરો',
   selectPeriod: 'સમયગાળો પસંદ કરો',

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useTexts } from '../../core/i18n/use_texts';
 import { AppIcon, type IconName } from '../../core/presentation/icons/app_icon';
 import { BrokenPicture } from './broken_picture';
 import { NetworkPicture } from './network_picture';
@@ -113,6 +114,7 @@ function ZoomablePicture({
   label?: string;
   onClose(): void;
 }) {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   const box = useSharedValue<Size>({ width: 0, height: 0 });
   const scale = useSharedValue(1);
@@ -230,17 +232,17 @@ function ZoomablePicture({
         </View>
       </GestureDetector>
       <View style={[styles.bar, { top: insets.top }]}>
-        <ViewerButton icon="close" label="Close" onPress={onClose} />
+        <ViewerButton icon="close" label={t.close} onPress={onClose} />
         <View style={styles.spacer} />
         <ViewerButton
           icon="remove"
-          label="Zoom out"
+          label={t.zoomOut}
           onPress={() => zoomBy(1 / ZOOM_STEP)}
           disabled={zoom <= 1}
         />
         <ViewerButton
           icon="add"
-          label="Zoom in"
+          label={t.zoomIn}
           onPress={() => zoomBy(ZOOM_STEP)}
           disabled={zoom >= MAX_ZOOM}
         />

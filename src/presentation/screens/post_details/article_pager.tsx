@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useTexts } from '../../../core/i18n/use_texts';
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import type { MoveDirection } from '../../../routes/reading_list';
 
@@ -151,10 +152,11 @@ function useArrowKeys(enabled: boolean, slideOut: (direction: MoveDirection) => 
 }
 
 function PageButton({ side, onPress }: { side: MoveDirection; onPress(): void }) {
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={side === 'next' ? 'Next article' : 'Previous article'}
+      accessibilityLabel={side === 'next' ? t.nextArticle : t.previousArticle}
       onPress={onPress}
       style={[styles.pageButton, side === 'next' ? styles.right : styles.left]}
     >

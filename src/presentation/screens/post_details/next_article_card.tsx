@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../../core/i18n/use_texts';
 import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { ReadingEntry } from '../../../routes/reading_list';
@@ -9,16 +10,17 @@ import { NetworkPicture } from '../../widgets/network_picture';
 
 /** The end of an article: the next one of its list, as the list showed it. */
 export function NextArticleCard({ entry, onOpen }: { entry: ReadingEntry; onOpen(): void }) {
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
       // Apart from the "Next article" control, by the post it opens.
-      accessibilityLabel={`Next article: ${entry.title ?? ''}`}
+      accessibilityLabel={t.nextArticleNamed(entry.title ?? '')}
       onPress={onOpen}
       style={styles.card}
       testID="next-article-card"
     >
-      <Text style={styles.heading}>Next article</Text>
+      <Text style={styles.heading}>{t.nextArticle}</Text>
       <View style={styles.row}>
         {entry.picture ? (
           <NetworkPicture
