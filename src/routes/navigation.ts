@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { requestArticleAhead } from '../presentation/bloc/details_bloc/article_ahead';
+
 /** Navigation by path only; screens never hand screen objects to the router. */
 export const navigation = {
   /** Adds a history entry. */
@@ -27,8 +29,13 @@ export function postDetailsPath(slug: string | undefined): string | undefined {
   return `/post_details/${encodeURIComponent(slug)}`;
 }
 
-/** Opens the article of a post, or nothing when the post has no slug. */
+/**
+ * Opens the article of a post, or nothing when the post has no slug. Its request leaves now,
+ * in the tap's task, while the article screen is still to be drawn.
+ */
 export function openPostDetails(slug: string | undefined): void {
   const path = postDetailsPath(slug);
-  if (path) navigation.goTo(path);
+  if (path === undefined || slug === undefined) return;
+  requestArticleAhead(slug);
+  navigation.goTo(path);
 }

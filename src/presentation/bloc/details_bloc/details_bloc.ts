@@ -16,6 +16,7 @@ import {
   DetailsSuccessState,
   UpdateDetailsState,
 } from './details_state';
+import { takeArticleAhead } from './article_ahead';
 
 /** Fetches one post for the post details screen; the screen keeps the posts itself. */
 export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
@@ -36,7 +37,8 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
     const slug = params.slug;
     startRequest({
       loading: () => this.add(new DetailsLoadingEvent()),
-      call: () => this.repository.details(params),
+      // A tap may have sent this request already (requestArticleAhead).
+      call: () => takeArticleAhead(slug) ?? this.repository.details(params),
       // This answer has no message of its own; a missing "status" counts as false.
       verdict: (model) => model.status === true || '',
       success: (model) => this.add(new DetailsSuccessEvent(model, slug)),
