@@ -221,7 +221,7 @@ function signal() {
  * One start of `url` in a new page of `context`; `settle(page)` runs after the measure,
  * before the page closes. With `article` (the title of the first slide's article), the
  * bench taps the slide's caption from the moment it is drawn, again every 100 ms until a tap
- * is followed (the address changes), and waits for the article's title.
+ * is followed, and waits for the article's title.
  */
 async function measureIn(context, url, slide, settle = async () => {}, label = url, article) {
   const page = await context.newPage();
@@ -289,11 +289,13 @@ async function measureIn(context, url, slide, settle = async () => {}, label = u
   }
 }
 
-/** Taps the first slide's caption until a tap is followed; how many taps that took. */
+/**
+ * Taps the first slide's caption until a tap is followed (the address is an article's, as
+ * the app's and the plain page's are once a tap opens one); how many taps that took.
+ */
 async function tapUntilFollowed(page, title) {
   await page.evaluate((wanted) => window.benchWatchArticle(wanted, 'benchArticle'), title);
-  const startPath = await page.evaluate(() => location.pathname);
-  const moved = () => page.evaluate((path) => location.pathname !== path, startPath);
+  const moved = () => page.evaluate(() => location.pathname.startsWith('/post_details/'));
   let taps = 0;
   for (;;) {
     const at = await page.evaluate(() => window.benchCaptionMiddle());
