@@ -467,6 +467,7 @@ async function articleOpen(browser, url, slide, article) {
       openMs: shown.sinceTapMs,
       requestMs: request ? request.responseEnd - request.startTime : NaN,
       leftMs: request ? request.startTime - shown.tapAt : NaN,
+      leftAfterClickMs: request ? request.startTime - shown.clickAt : NaN,
     };
   } finally {
     await context.close();
@@ -538,7 +539,7 @@ async function main() {
     results.open.push(await articleOpen(browser, pages.app, slide, featuredArticle));
     const [a, p, o] = [results.app.at(-1), results.plain.at(-1), results.open.at(-1)];
     console.log(
-      `round ${round + 1}/${options.rounds}: app slide drawn ${ms(a.ms)}, tappable ${ms(a.usableMs ?? NaN)}, article ${ms(a.openMs)} (${a.taps} ${a.taps === 1 ? 'tap' : 'taps'}); plain page slide ${ms(p.ms)}, article ${ms(p.openMs)}; featured post opened in ${ms(o.openMs)} (request ${ms(o.requestMs)}, left ${ms(o.leftMs)} after the tap)`,
+      `round ${round + 1}/${options.rounds}: app slide drawn ${ms(a.ms)}, tappable ${ms(a.usableMs ?? NaN)}, article ${ms(a.openMs)} (${a.taps} ${a.taps === 1 ? 'tap' : 'taps'}); plain page slide ${ms(p.ms)}, article ${ms(p.openMs)}; featured post opened in ${ms(o.openMs)} (request ${ms(o.requestMs)}, left ${ms(o.leftMs)} after the pointer went down, ${ms(o.leftAfterClickMs)} after the click)`,
     );
   }
 
@@ -582,6 +583,9 @@ async function main() {
   if (options.rounds < 9) console.log(`(only ${options.rounds} of 9 rounds: a rough figure)`);
   const open = (key) => of('open', key);
   console.log(`first picture ratio ${(app('ms') / plain('ms')).toFixed(2)}`);
+  console.log(
+    `a featured post's article request left ${ms(open('leftMs'))} after the pointer went down, ${ms(open('leftAfterClickMs'))} after the click (median of ${options.rounds})`,
+  );
   console.log(
     `article open ${Math.round(open('openMs'))} ms (request ${Math.round(open('requestMs'))} ms)`,
   );

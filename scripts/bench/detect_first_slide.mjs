@@ -12,7 +12,8 @@
  *
  * `window.benchWatchArticle(title, report)` then watches for an article: a visible element
  * showing `title` inside `[data-testid="article"]`, reported as `window[report]` with the
- * time since the navigation and since the last pointer-down.
+ * time since the navigation and since the last pointer-down, and when the last pointer-down
+ * and click were.
  */
 export function detectFirstSlide({ title, picture, report }) {
   if (window.top !== window || location.protocol === 'about:') return;
@@ -135,7 +136,9 @@ export function detectFirstSlide({ title, picture, report }) {
   requestAnimationFrame(frame);
 
   let pointerDownAt;
+  let clickAt;
   addEventListener('pointerdown', () => (pointerDownAt = performance.now()), true);
+  addEventListener('click', () => (clickAt = performance.now()), true);
   window.benchWatchArticle = (articleTitle, articleReport) => {
     const watch = () => {
       for (const article of document.querySelectorAll('[data-testid="article"]')) {
@@ -149,6 +152,7 @@ export function detectFirstSlide({ title, picture, report }) {
             ms: performance.timeOrigin + now - start,
             sinceTapMs: pointerDownAt === undefined ? undefined : now - pointerDownAt,
             tapAt: pointerDownAt,
+            clickAt,
           });
           return;
         }
