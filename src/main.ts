@@ -1,5 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import { installErrorGuard, platformErrorHosts } from './core/utils/error_guard';
 import { setupDunmarkInjector } from './injector/injector';
 
@@ -18,11 +16,14 @@ async function run(): Promise<void> {
   installErrorGuard(!__DEV__, platformErrorHosts());
   // date-fns ships its locale data in the bundle; nothing to initialise here.
   await setupDunmarkInjector();
-  // Not waited for: the first screen need not wait for the platform's answer.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-    (error: unknown) => {
+  // Not waited for: the first screen need not wait for the platform's answer, nor evaluate
+  // the module before it draws (a browser fetches it apart).
+  import('expo-screen-orientation')
+    .then((ScreenOrientation) =>
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    )
+    .catch((error: unknown) => {
       // Browsers outside full screen refuse orientation locks; the app still runs.
       if (__DEV__) console.debug('Orientation lock unavailable:', String(error));
-    },
-  );
+    });
 }
