@@ -57,7 +57,7 @@ test.each([
   expect(has(`/${suffix}`)).toBe(expected);
 });
 
-test('the only fonts among the assets are the Hind faces the app draws with: no icon font', () => {
+test('no font ships among the assets: the Hind faces are built into the app, and no icon font', () => {
   const exported = path.resolve(dir, '../../../..');
   const assetMap: Record<string, { files: string[]; type: string }> = JSON.parse(
     readFileSync(path.join(exported, 'assetmap.json'), 'utf8'),
@@ -65,6 +65,5 @@ test('the only fonts among the assets are the Hind faces the app draws with: no 
   const fonts = Object.values(assetMap)
     .filter((asset) => ['ttf', 'otf', 'woff', 'woff2'].includes(asset.type))
     .flatMap((asset) => asset.files);
-  expect(fonts.length).toBeGreaterThan(0);
-  expect(fonts.filter((file) => !file.includes('/@expo-google-fonts/hind-vadodara/'))).toEqual([]);
+  expect(fonts).toEqual([]);
 });

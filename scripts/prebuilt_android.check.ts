@@ -9,6 +9,7 @@ import {
   articleLinkData,
   resolveSettings,
 } from '../src/config/settings_rules';
+import { HindFamily } from '../src/core/presentation/fonts';
 
 const root = path.resolve(__dirname, '..');
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
@@ -150,4 +151,31 @@ test('links open the app: its scheme, and article addresses on the publisher fro
   expect(link!.pathPrefix).toBe('/index.php/api/details/slug=');
   // Verified app links only over https; the debug settings here are plain http.
   expect(articles[0].autoVerify).toBe(link!.scheme === 'https');
+});
+
+test('the Hind faces are built in, one family per face, under the names the app draws with', () => {
+  const mainApplication = readFileSync(
+    execFileSync(
+      'find',
+      [path.join(root, 'android/app/src/main/java'), '-name', 'MainApplication.kt'],
+      {
+        encoding: 'utf8',
+      },
+    ).trim(),
+    'utf8',
+  );
+  const registered = [
+    ...mainApplication.matchAll(/addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/g),
+  ].map(([, family, resource]) => family + ' ' + resource);
+  expect(registered.sort()).toEqual(
+    Object.values(HindFamily)
+      .map((family) => `${family} xml_${family.toLowerCase().replace(/-/g, '_')}`)
+      .sort(),
+  );
+  for (const line of registered) {
+    const resource = line.split(' ')[1];
+    const xml = read(`android/app/src/main/res/font/${resource}.xml`);
+    const face = /app:font="@font\/(\w+)"/.exec(xml)?.[1];
+    expect(existsSync(path.join(root, `android/app/src/main/res/font/${face}.ttf`))).toBe(true);
+  }
 });
