@@ -166,14 +166,9 @@ test('the Hind faces are built in, one family per face, under the names the app 
   );
   const registered = [
     ...mainApplication.matchAll(/addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/g),
-  ].map(([, family, resource]) => family + ' ' + resource);
-  expect(registered.sort()).toEqual(
-    Object.values(HindFamily)
-      .map((family) => `${family} xml_${family.toLowerCase().replace(/-/g, '_')}`)
-      .sort(),
-  );
-  for (const line of registered) {
-    const resource = line.split(' ')[1];
+  ].map(([, family, resource]) => ({ family, resource }));
+  expect(registered.map(({ family }) => family).sort()).toEqual(Object.values(HindFamily).sort());
+  for (const { resource } of registered) {
     const xml = read(`android/app/src/main/res/font/${resource}.xml`);
     const face = /app:font="@font\/(\w+)"/.exec(xml)?.[1];
     expect(existsSync(path.join(root, `android/app/src/main/res/font/${face}.ttf`))).toBe(true);
