@@ -7,6 +7,11 @@ const experimentalStack = {
   importNames: ['ExperimentalStack'],
   message: 'ExperimentalStack is left out of the Android bundle (src/android_bundle).',
 };
+// Native tabs draw Material Symbols, whose font the Android bundle leaves out.
+const materialSymbols = ['expo-router/unstable-native-tabs', 'expo-symbols'].map((name) => ({
+  name,
+  message: 'Material Symbols are left out of the Android bundle (src/android_bundle).',
+}));
 
 // What each layer may not import.
 const layerZones = [
@@ -72,11 +77,11 @@ module.exports = defineConfig([
     ],
   },
   {
-    // The Android bundle leaves out the views Stack.Toolbar draws and expo-router's
-    // ExperimentalStack (src/android_bundle).
+    // The Android bundle leaves out the views Stack.Toolbar draws, expo-router's
+    // ExperimentalStack and Material Symbols (src/android_bundle).
     files: ['app/**', 'src/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [experimentalStack] }],
+      'no-restricted-imports': ['error', { paths: [experimentalStack, ...materialSymbols] }],
       'no-restricted-syntax': [
         'error',
         ...['JSXMemberExpression', 'MemberExpression'].map((node) => ({
@@ -127,6 +132,7 @@ module.exports = defineConfig([
               message:
                 'A widget does not navigate or read the route: its screen passes the path and callbacks.',
             },
+            ...materialSymbols,
           ],
         },
       ],

@@ -1,5 +1,5 @@
 // The app's entry: the start-up requests leave before the router and the screens are even
-// loaded, and a browser paints the lead story from their answer first.
+// loaded.
 import { startApp } from './src/start/start_app';
 
 startApp(() => {

@@ -173,7 +173,7 @@ for (const [count, expected] of [
   test(`${count} slides: dots and arrows`, async ({ page }) => {
     await fault({ path: INDEX_PATH, body: await indexWithSlides(count) });
     await page.goto('/home');
-    // The app's own slider (a browser may paint the lead story outside it first).
+    // The app's own slider.
     await expect(page.locator('#root').getByText(`0: `, { exact: false }).first()).toBeVisible();
     expect(await dots(page)).toEqual({ ...expected, indices: [...expected.indices] });
   });

@@ -24,30 +24,28 @@ async function slowDown(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-test('the lead story shows before the app has started, where the feed draws it, and hands over', async ({
+test("the first lead story on screen is the app's own: a tap on it opens its article", async ({
   page,
 }) => {
-  const title = await firstSlideTitle();
+  const index = await publisher.get<{
+    data: { slider_posts: { title: string; title_slug: string }[] };
+  }>(INDEX_PATH);
+  const { title, title_slug: slug } = index.data.slider_posts[0];
   await reset();
   await slowDown(page);
   await page.goto('/');
 
-  const paint = page.locator('#first-slide-paint');
-  await expect(paint).toBeVisible();
-  await expect(paint).toHaveText(title);
-  // A picture only: hidden from screen readers, taps go through to the app underneath.
-  await expect(paint).toHaveAttribute('aria-hidden', 'true');
-  await expect(paint).toHaveCSS('pointer-events', 'none');
-  const painted = await paint.boundingBox();
-  await page.screenshot({ path: 'e2e/artifacts/startup-first-slide-paint.png' });
-
-  // The feed's own slide takes over in the same place, and the paint goes.
   const slide = page.getByTestId('slide-picture').first();
   await expect(slide).toBeVisible();
-  await expect(paint).toHaveCount(0);
-  expect(await slide.boundingBox()).toEqual(painted);
-  await expect(page.getByText(title).first()).toBeVisible();
+  const caption = page.getByText(title, { exact: true }).first();
+  await expect(caption).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/startup-first-slide.png' });
 
+  // The first tap is followed, and its article is asked for once.
+  await caption.click();
+  await expect(page).toHaveURL(new RegExp(`/post_details/${encodeURIComponent(slug)}$`));
+  await expect(page.getByTestId('article').getByText(title, { exact: true })).toBeVisible();
+  expect(await requestsTo('/index.php/api/details')).toBe(1);
   // The start-up request was the feed's own: one index request in all.
   expect(await requestsTo(INDEX_PATH)).toBe(1);
 });
@@ -69,7 +67,7 @@ const homeKept = (page: Page) =>
       }),
   );
 
-test('with the publisher refusing connections, a second start paints the lead story kept on the device', async ({
+test('with the publisher refusing connections, a second start draws the lead story kept on the device', async ({
   page,
 }) => {
   const title = await firstSlideTitle();
@@ -84,29 +82,20 @@ test('with the publisher refusing connections, a second start paints the lead st
   await slowDown(page);
   await page.reload();
 
-  const paint = page.locator('#first-slide-paint');
-  await expect(paint).toBeVisible();
-  await expect(paint).toHaveText(title);
-  await page.screenshot({ path: 'e2e/artifacts/startup-kept-slide-paint.png' });
-
-  // The feed draws the same kept slide and the paint goes.
   await expect(page.getByTestId('slide-picture').first()).toBeVisible();
-  await expect(paint).toHaveCount(0);
   await expect(
     page.getByText(title, { exact: true }).filter({ visible: true }).first(),
   ).toBeVisible();
   await expect(page.getByText(/^Offline · saved /).filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/startup-kept-slide.png' });
   // The index was asked again, and refused: the slide came from the device.
   expect(await requestsTo(INDEX_PATH)).toBeGreaterThan(1);
 });
 
-test('a start on another page paints nothing ahead and asks for the index only as it did', async ({
-  page,
-}) => {
+test('a start on another page asks for the index only as it did', async ({ page }) => {
   await reset();
   await page.goto('/epaper');
   await expect(page.getByRole('tab', { name: 'e-Paper' })).toBeVisible();
-  await expect(page.locator('#first-slide-paint')).toHaveCount(0);
   expect(await requestsTo(INDEX_PATH)).toBe(0);
 });
 

@@ -43,6 +43,11 @@ test.each([
   ['expo-router/build/exports.js', true],
   ['src/android_bundle/expo_router_experimental_stack.js', true],
   ['expo-router/build/layouts/experimental-stack/index.js', false],
+  // expo-symbols under expo-router's native tabs: a stand-in, without the Material Symbols font.
+  ['expo-router/build/native-tabs/utils/materialIconConverter.android.js', true],
+  ['src/android_bundle/expo_symbols_unused.js', true],
+  ['expo-symbols/build/index.js', false],
+  ['@expo-google-fonts/material-symbols/400Regular/index.js', false],
   // expo-sqlite's dev-tools link: its release no-ops, without the dev-tools client.
   ['src/android_bundle/sqlite_devtools_release.js', true],
   ['expo-sqlite/build/SQLiteDatabase.js', true],
@@ -50,4 +55,15 @@ test.each([
   ['@expo/devtools/build/DevToolsPluginClient.js', false],
 ])('%s in the bundle: %s', (suffix, expected) => {
   expect(has(`/${suffix}`)).toBe(expected);
+});
+
+test('no font ships among the assets: the Hind faces are built into the app, and no icon font', () => {
+  const exported = path.resolve(dir, '../../../..');
+  const assetMap: Record<string, { files: string[]; type: string }> = JSON.parse(
+    readFileSync(path.join(exported, 'assetmap.json'), 'utf8'),
+  );
+  const fonts = Object.values(assetMap)
+    .filter((asset) => ['ttf', 'otf', 'woff', 'woff2'].includes(asset.type))
+    .flatMap((asset) => asset.files);
+  expect(fonts).toEqual([]);
 });

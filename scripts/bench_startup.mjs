@@ -17,8 +17,10 @@
 // (a stamp in the output folder); --reuse takes whatever export is there, --rebuild
 // always builds. BENCH_PUBLISHER_PORT picks the fake publisher's port (default 8797):
 // the export inlines it.
-import { existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
 
 import { median, ms, parseBenchOptions } from './bench/common.mjs';
 import { detectFirstSlide } from './bench/detect_first_slide.mjs';
@@ -36,34 +38,116 @@ import {
 import { fakePublisherEnv } from './env.mjs';
 import { root } from './run_steps.mjs';
 
-const ANDROID_OUT = 'dist-android';
+const ANDROID_OUT = 'dist-bench-android';
 const ROUND_TIMEOUT_MS = 90_000;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const INDEX_PATH = '/index.php/api/index';
 
-/** The Hermes bundle built as `npm test` builds it (settings for an emulator's host). */
+/**
+ * The Android export (settings for an emulator's host) as JavaScript, compiled to Hermes
+ * bytecode as React Native's Gradle plugin compiles a release (its BundleHermesCTask with the
+ * default `hermesFlags`), and the assets the export ships.
+ */
 async function androidBundle(options) {
-  const dir = join(root, ANDROID_OUT, '_expo/static/js/android');
+  const out = join(root, ANDROID_OUT);
+  const dir = join(out, '_expo/static/js/android');
   const find = () =>
-    existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith('.hbc')) : undefined;
+    existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith('.js')) : undefined;
   const env = fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2');
   const inputs = inputsHash(env);
   const reusable =
     options.reuse || (!options.rebuild && inputs && readStamp(ANDROID_OUT)?.inputs === inputs);
-  if (!(find() && reusable)) {
+  if (!(find() && existsSync(join(out, 'assetmap.json')) && reusable)) {
     const started = Date.now();
     process.stdout.write(`android bundle: building ${ANDROID_OUT} … `);
-    rmSync(join(root, ANDROID_OUT), { recursive: true, force: true });
-    await build(['expo', 'export', '-p', 'android', '--output-dir', ANDROID_OUT], env);
-    writeFileSync(join(root, ANDROID_OUT, STAMP), JSON.stringify({ inputs }, null, 2));
+    rmSync(out, { recursive: true, force: true });
+    await build(
+      [
+        'expo',
+        'export',
+        '-p',
+        'android',
+        '--output-dir',
+        ANDROID_OUT,
+        '--no-bytecode',
+        '--dump-assetmap',
+      ],
+      env,
+    );
+    writeFileSync(join(out, STAMP), JSON.stringify({ inputs }, null, 2));
     console.log(`${Math.round((Date.now() - started) / 1000)} s`);
   } else {
     console.log(`android bundle: reusing ${ANDROID_OUT}`);
   }
   const name = find();
-  if (!name) throw new Error(`no .hbc under ${ANDROID_OUT}/_expo/static/js/android`);
-  return { name, bytes: statSync(join(dir, name)).size };
+  if (!name) throw new Error(`no .js bundle under ${ANDROID_OUT}/_expo/static/js/android`);
+  const bundle = join(dir, name);
+  const bytecode = join(out, 'index.android.bundle.hbc');
+  execFileSync(
+    hermesc(),
+    [
+      '-w',
+      '-emit-binary',
+      '-max-diagnostic-width=80',
+      '-out',
+      bytecode,
+      bundle,
+      ...RELEASE_HERMES_FLAGS,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return {
+    name,
+    jsBytes: statSync(bundle).size,
+    bytes: statSync(bytecode).size,
+    assets: androidAssets(out),
+  };
+}
+
+/** What React Native's Gradle plugin hands hermesc for a release (ReactExtension.hermesFlags). */
+const RELEASE_HERMES_FLAGS = ['-O', '-output-source-map'];
+
+/** The hermesc that React Native's Gradle plugin picks on Linux (react-native's hermes-compiler). */
+function hermesc() {
+  const require = createRequire(join(root, 'node_modules/react-native/package.json'));
+  const compiler = dirname(require.resolve('hermes-compiler/package.json'));
+  const file = join(compiler, 'hermesc', 'linux64-bin', 'hermesc');
+  if (!existsSync(file)) throw new Error(`no hermesc at ${file}`);
+  return file;
+}
+
+/** The export's Android assets by size, largest first, each under the file it came from. */
+function androidAssets(out) {
+  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+  const sources = new Map();
+  for (const asset of Object.values(JSON.parse(readFileSync(join(out, 'assetmap.json'), 'utf8'))))
+    for (const [i, hash] of (asset.fileHashes ?? []).entries())
+      sources.set(hash, relative(root, asset.files?.[i] ?? asset.name));
+  return (metadata.fileMetadata?.android?.assets ?? [])
+    .map((asset) => ({
+      path: asset.path,
+      ext: asset.ext,
+      source: sources.get(asset.path.split('/').pop()) ?? asset.path,
+      bytes: statSync(join(out, asset.path)).size,
+    }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+/** The Android lines: the release bytecode, and the assets with the largest. */
+function printAndroid(android, list) {
+  console.log(
+    `Android Hermes bundle (hermesc ${RELEASE_HERMES_FLAGS.join(' ')}, as a release): ${kB(android.bytes)} (${android.bytes.toLocaleString('en-US')} bytes; ${kB(android.jsBytes)} of JavaScript, ${ANDROID_OUT}/_expo/static/js/android/${android.name})`,
+  );
+  const total = android.assets.reduce((sum, asset) => sum + asset.bytes, 0);
+  const largest = android.assets[0];
+  console.log(
+    `Android assets: ${android.assets.length}, ${kB(total)}` +
+      (largest ? `; the largest ${kB(largest.bytes)} (${largest.source})` : ''),
+  );
+  if (list)
+    for (const asset of android.assets)
+      console.log(`  ${kB(asset.bytes).padStart(9)}  ${asset.source}`);
 }
 
 /** Request log of one page from CDP: what was fetched, how big, when it finished. */
@@ -117,31 +201,45 @@ function summarize(requests) {
   };
 }
 
-async function measure(browser, url, slide) {
+async function measure(browser, url, slide, article) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
-    return await measureIn(context, url, slide);
+    return await measureIn(context, url, slide, undefined, url, article);
   } finally {
     await context.close();
   }
 }
 
+/** A promise and its resolve function. */
+function signal() {
+  let resolve;
+  const promise = new Promise((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 /**
  * One start of `url` in a new page of `context`; `settle(page)` runs after the measure,
- * before the page closes.
+ * before the page closes. With `article` (the title of the first slide's article), the
+ * bench taps the slide's caption from the moment it is drawn, again every 100 ms until a tap
+ * is followed, and waits for the article's title.
  */
-async function measureIn(context, url, slide, settle = async () => {}, label = url) {
+async function measureIn(context, url, slide, settle = async () => {}, label = url, article) {
   const page = await context.newPage();
   try {
-    let reported;
-    const done = new Promise((resolve) => (reported = resolve));
-    await page.exposeFunction('benchFirstSlide', (moment) => reported(moment));
+    const drawn = signal();
+    const usable = signal();
+    const opened = signal();
+    await page.exposeFunction('benchFirstSlide', (moment) =>
+      (moment.usable ? usable : drawn).resolve(moment),
+    );
+    await page.exposeFunction('benchArticle', (moment) => opened.resolve(moment));
     await page.addInitScript(detectFirstSlide, { ...slide, report: 'benchFirstSlide' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const before = recordRequests(cdp);
     let timer;
+    let waitingFor = 'first slide';
     const timeout = new Promise((_resolve, reject) => {
       timer = setTimeout(async () => {
         const seen = await page.evaluate(() => window.benchFirstSlideSeen).catch(() => undefined);
@@ -151,24 +249,65 @@ async function measureIn(context, url, slide, settle = async () => {}, label = u
         ].filter(Boolean);
         reject(
           new Error(
-            `${label}: no first slide within ${ROUND_TIMEOUT_MS / 1000} s (missing: ${missing.join(', ')})`,
+            `${label}: no ${waitingFor} within ${ROUND_TIMEOUT_MS / 1000} s (missing: ${missing.join(', ') || 'nothing of the slide'})`,
           ),
         );
       }, ROUND_TIMEOUT_MS);
     });
     try {
       await page.goto(url, { waitUntil: 'commit' });
-      const moment = await Promise.race([done, timeout]);
+      const moment = await Promise.race([drawn.promise, timeout]);
+      let tapped;
+      if (article !== undefined) {
+        waitingFor = 'tap followed';
+        tapped = await Promise.race([tapUntilFollowed(page, article), timeout]);
+        waitingFor = 'article title';
+        tapped.open = await Promise.race([opened.promise, timeout]);
+        // A slide followed in the frame it became tappable may not have been reported.
+        tapped.usable = await Promise.race([
+          usable.promise,
+          new Promise((resolve) => setTimeout(resolve, 500)),
+        ]);
+      }
       // CDP events of requests that finished in time may still be on their way.
       await new Promise((resolve) => setTimeout(resolve, 500));
       const fetched = before(moment.epochMs);
       await settle(page);
-      return { ms: moment.ms, fetched, ...summarize(fetched) };
+      return {
+        ms: moment.ms,
+        usableMs: tapped?.usable?.ms,
+        openMs: tapped?.open.ms,
+        taps: tapped?.taps,
+        fetched,
+        ...summarize(fetched),
+      };
     } finally {
       clearTimeout(timer);
     }
   } finally {
     await page.close();
+  }
+}
+
+/**
+ * Taps the first slide's caption until a tap is followed (the address is an article's, as
+ * the app's and the plain page's are once a tap opens one); how many taps that took.
+ */
+async function tapUntilFollowed(page, title) {
+  await page.evaluate((wanted) => window.benchWatchArticle(wanted, 'benchArticle'), title);
+  const moved = () => page.evaluate(() => location.pathname.startsWith('/post_details/'));
+  let taps = 0;
+  for (;;) {
+    const at = await page.evaluate(() => window.benchCaptionMiddle());
+    if (at) {
+      await page.mouse.click(at.x, at.y);
+      taps += 1;
+    }
+    const until = Date.now() + 100;
+    do {
+      if (await moved()) return { taps };
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } while (Date.now() < until);
   }
 }
 
@@ -279,6 +418,74 @@ async function warmBench(browser, url, slide, publisher, probePath, options) {
   console.log(`warm ratio ${(of('warm', 'ms') / of('cold', 'ms')).toFixed(2)}`);
 }
 
+/** The title of the article under `slug`, as the publisher sends it. */
+async function articleTitle(origin, slug) {
+  const answer = await fetch(`${origin}/index.php/api/details?slug=${encodeURIComponent(slug)}`);
+  const title = (await answer.json())?.data?.title;
+  if (!title) throw new Error(`the publisher has no article ${slug}`);
+  return title;
+}
+
+/**
+ * A start of the app, then, once the feed has settled (the pages fetched in the background),
+ * a tap on the first featured post: from the pointer going down to the article's title on
+ * screen, and the article request's own time and how long after the tap it left.
+ */
+async function articleOpen(browser, url, slide, article) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    const usable = signal();
+    const opened = signal();
+    await page.exposeFunction('benchFirstSlide', (moment) => {
+      if (moment.usable) usable.resolve(moment);
+    });
+    await page.exposeFunction('benchArticle', (moment) => opened.resolve(moment));
+    await page.addInitScript(detectFirstSlide, { ...slide, report: 'benchFirstSlide' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    await within(usable.promise, `${url}: the feed's first slide`);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(4000);
+    const tile = page.getByText(article.tile, { exact: true }).first();
+    await tile.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000);
+    const box = await tile.boundingBox();
+    if (!box) throw new Error(`the featured post "${article.tile}" is not on screen`);
+    await page.evaluate((title) => window.benchWatchArticle(title, 'benchArticle'), article.title);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const shown = await within(opened.promise, `${url}: the featured post's article`);
+    const request = await page.evaluate(
+      (tapAt) =>
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('/api/details') && entry.startTime >= tapAt),
+      shown.tapAt,
+    );
+    return {
+      openMs: shown.sinceTapMs,
+      requestMs: request ? request.responseEnd - request.startTime : NaN,
+      leftMs: request ? request.startTime - shown.tapAt : NaN,
+      leftAfterClickMs: request ? request.startTime - shown.clickAt : NaN,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `promise`, or a failure naming `what` once the round's time is up. */
+function within(promise, what) {
+  let timer;
+  const timeout = new Promise((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what}: not within ${ROUND_TIMEOUT_MS / 1000} s`)),
+      ROUND_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
 const kB = (bytes) => `${Math.round(bytes / 1000).toLocaleString('en-US')} kB`;
 const files = (count) => `${count} ${count === 1 ? 'file' : 'files'}`;
 
@@ -314,15 +521,25 @@ async function main() {
     return;
   }
   const pages = { app: `${base}/`, plain: `${base}/__bench/plain_start.html` };
+  const slideArticle = await articleTitle(origins.origin, index.data.slider_posts[0].title_slug);
+  const featured = index.data.featured_posts?.[0];
+  if (!featured?.title_slug) throw new Error('the index has no featured post to open');
+  const featuredArticle = {
+    tile: featured.title,
+    title: await articleTitle(origins.origin, featured.title_slug),
+  };
   // One unrecorded round each first: the server's gzip cache, the publisher's pictures.
-  await measure(browser, pages.app, slide);
-  await measure(browser, pages.plain, slide);
-  const results = { app: [], plain: [] };
+  await measure(browser, pages.app, slide, slideArticle);
+  await measure(browser, pages.plain, slide, slideArticle);
+  const results = { app: [], plain: [], open: [] };
   for (let round = 0; round < options.rounds; round += 1) {
     const order = round % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
-    for (const which of order) results[which].push(await measure(browser, pages[which], slide));
+    for (const which of order)
+      results[which].push(await measure(browser, pages[which], slide, slideArticle));
+    results.open.push(await articleOpen(browser, pages.app, slide, featuredArticle));
+    const [a, p, o] = [results.app.at(-1), results.plain.at(-1), results.open.at(-1)];
     console.log(
-      `round ${round + 1}/${options.rounds}: app ${ms(results.app.at(-1).ms)}, plain page ${ms(results.plain.at(-1).ms)}`,
+      `round ${round + 1}/${options.rounds}: app slide drawn ${ms(a.ms)}, tappable ${ms(a.usableMs ?? NaN)}, article ${ms(a.openMs)} (${a.taps} ${a.taps === 1 ? 'tap' : 'taps'}); plain page slide ${ms(p.ms)}, article ${ms(p.openMs)}; featured post opened in ${ms(o.openMs)} (request ${ms(o.requestMs)}, left ${ms(o.leftMs)} after the pointer went down, ${ms(o.leftAfterClickMs)} after the click)`,
     );
   }
 
@@ -334,6 +551,14 @@ async function main() {
     `first slide on screen (median of ${options.rounds}, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, empty cache):`,
   );
   console.log(`  app ${ms(app('ms'))}, plain page ${ms(plain('ms'))}`);
+  console.log(`  the app's own slide, tappable: ${ms(app('usableMs'))}`);
+  console.log(
+    `  a tap on it to its article's title, from the navigation: app ${ms(app('openMs'))}, plain page ${ms(plain('openMs'))}`,
+  );
+  const lost = results.app.reduce((sum, r) => sum + r.taps - 1, 0);
+  console.log(
+    `  taps lost at start (tapped from the first picture on, every 100 ms): ${lost} in ${options.rounds} rounds`,
+  );
   console.log('fetched before the first slide (app / plain page):');
   console.log(
     `  JavaScript: ${files(app('jsFiles'))}, ${kB(app('jsRaw'))} raw, ${kB(app('jsTransferred'))} transferred / ${files(plain('jsFiles'))}, ${kB(plain('jsTransferred'))} transferred`,
@@ -353,13 +578,18 @@ async function main() {
         console.log(`  ${r.type.padEnd(8)} ${kB(r.transferred).padStart(9)}  ${r.url}`);
     }
   }
-  console.log(
-    android
-      ? `Android Hermes bundle: ${kB(android.bytes)} (${android.bytes.toLocaleString('en-US')} bytes, ${ANDROID_OUT}/_expo/static/js/android/${android.name})`
-      : 'Android Hermes bundle: not measured (--no-android)',
-  );
+  if (android) printAndroid(android, options.list);
+  else console.log('Android: not measured (--no-android)');
   if (options.rounds < 9) console.log(`(only ${options.rounds} of 9 rounds: a rough figure)`);
-  console.log(`startup ratio ${(app('ms') / plain('ms')).toFixed(2)}`);
+  const open = (key) => of('open', key);
+  console.log(`first picture ratio ${(app('ms') / plain('ms')).toFixed(2)}`);
+  console.log(
+    `a featured post's article request left ${ms(open('leftMs'))} after the pointer went down, ${ms(open('leftAfterClickMs'))} after the click (median of ${options.rounds})`,
+  );
+  console.log(
+    `article open ${Math.round(open('openMs'))} ms (request ${Math.round(open('requestMs'))} ms)`,
+  );
+  console.log(`interactive ratio ${(app('openMs') / plain('openMs')).toFixed(2)}`);
 }
 
 runBench('bench:startup', main);

@@ -8,7 +8,7 @@ const root = path.join(__dirname, '..');
 const IMPORTS = [
   "import '../screens/home/home_screen';",
   "import '../../routes/navigation';",
-  "import '../../start/first_slide_paint';",
+  "import '../../start/start_path';",
   "import 'expo-router';",
   "import '../../domain/store/offline_store';",
   '',

@@ -9,6 +9,7 @@ import {
   articleLinkData,
   resolveSettings,
 } from '../src/config/settings_rules';
+import { HindFamily } from '../src/core/presentation/fonts';
 
 const root = path.resolve(__dirname, '..');
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
@@ -163,4 +164,26 @@ test("Android's app-language setting offers the app's two languages", () => {
   expect(activity).toMatch(/android:configChanges="[^"]*\blocale\b/);
   // Only the resources of those languages are packaged.
   expect(buildGradle).toContain('resourceConfigurations += ["b+en", "b+gu"]');
+});
+
+test('the Hind faces are built in, one family per face, under the names the app draws with', () => {
+  const mainApplication = readFileSync(
+    execFileSync(
+      'find',
+      [path.join(root, 'android/app/src/main/java'), '-name', 'MainApplication.kt'],
+      {
+        encoding: 'utf8',
+      },
+    ).trim(),
+    'utf8',
+  );
+  const registered = [
+    ...mainApplication.matchAll(/addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/g),
+  ].map(([, family, resource]) => ({ family, resource }));
+  expect(registered.map(({ family }) => family).sort()).toEqual(Object.values(HindFamily).sort());
+  for (const { resource } of registered) {
+    const xml = read(`android/app/src/main/res/font/${resource}.xml`);
+    const face = /app:font="@font\/(\w+)"/.exec(xml)?.[1];
+    expect(existsSync(path.join(root, `android/app/src/main/res/font/${face}.ttf`))).toBe(true);
+  }
 });

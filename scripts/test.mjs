@@ -85,6 +85,7 @@ if (wanted('android')) {
         '--output-dir',
         'dist-android',
         '--source-maps',
+        '--dump-assetmap',
         '--clear',
       ],
       {

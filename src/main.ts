@@ -1,5 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import { installErrorGuard, platformErrorHosts } from './core/utils/error_guard';
 import { OfflineStore } from './domain/store/offline_store';
 import { setupDunmarkInjector, sl } from './injector/injector';
@@ -22,11 +20,14 @@ async function run(): Promise<void> {
   await setupDunmarkInjector();
   // The first screen is drawn in the reader's language, not the device's and then another.
   await restoreLanguageChoice(sl.get(OfflineStore));
-  // Not waited for: the first screen need not wait for the platform's answer.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-    (error: unknown) => {
+  // Not waited for: the first screen need not wait for the platform's answer, nor evaluate
+  // the module before it draws (a browser fetches it apart).
+  import('expo-screen-orientation')
+    .then((ScreenOrientation) =>
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    )
+    .catch((error: unknown) => {
       // Browsers outside full screen refuse orientation locks; the app still runs.
       if (__DEV__) console.debug('Orientation lock unavailable:', String(error));
-    },
-  );
+    });
 }

@@ -2,9 +2,18 @@
  * Runs in the page before its own scripts (Playwright's addInitScript). Each animation frame
  * it looks for the first slide: a visible element showing `title`, drawn in its own face
  * (no font of it still loading), and a visible <img> showing `picture`, loaded. At the first
- * frame where both hold it calls `window[report]` with the time since the navigation started.
+ * frame where both hold it calls `window[report]` with the time since the navigation started
+ * (`usable: false`); at the first frame where, besides, a tap on the caption's middle reaches
+ * the slide (the smallest element holding caption and picture), it calls it again with
+ * `usable: true`. A picture that lets taps through to something else is not the slide a
+ * reader can open.
  * The start is kept in sessionStorage, so a page that moves on to another document of the
  * same site (a redirect page) is timed from the first one.
+ *
+ * `window.benchWatchArticle(title, report)` then watches for an article: a visible element
+ * showing `title` inside `[data-testid="article"]`, reported as `window[report]` with the
+ * time since the navigation and since the last pointer-down, and when the last pointer-down
+ * and click were.
  */
 export function detectFirstSlide({ title, picture, report }) {
   if (window.top !== window || location.protocol === 'about:') return;
@@ -81,16 +90,75 @@ export function detectFirstSlide({ title, picture, report }) {
     return false;
   };
 
+  const slideOf = (caption) => {
+    for (let box = caption.parentElement; box; box = box.parentElement) {
+      for (const image of box.querySelectorAll('img'))
+        if (image.currentSrc === wanted || image.src === wanted) return box;
+    }
+    return undefined;
+  };
+  const middle = (element) => {
+    const box = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+  const tappable = () =>
+    captions.some((caption) => {
+      if (!onScreen(caption)) return false;
+      const { x, y } = middle(caption);
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && slideOf(caption)?.contains(hit) === true;
+    });
+  // Where the bench taps: the middle of the caption on screen.
+  window.benchCaptionMiddle = () => {
+    captionShown();
+    const caption = captions.find(onScreen);
+    return caption && middle(caption);
+  };
+
+  let drawnReported = false;
   const frame = () => {
     // Kept for the bench to say what is missing when the slide never shows.
     const seen = { picture: pictureShown(), caption: captionShown() };
     window.benchFirstSlideSeen = seen;
     if (seen.picture && seen.caption) {
       const now = performance.timeOrigin + performance.now();
-      window[report]({ ms: now - start, epochMs: now });
-      return;
+      if (!drawnReported) {
+        drawnReported = true;
+        window[report]({ ms: now - start, epochMs: now, usable: false });
+      }
+      if (tappable()) {
+        window[report]({ ms: now - start, epochMs: now, usable: true });
+        return;
+      }
     }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+
+  let pointerDownAt;
+  let clickAt;
+  addEventListener('pointerdown', () => (pointerDownAt = performance.now()), true);
+  addEventListener('click', () => (clickAt = performance.now()), true);
+  window.benchWatchArticle = (articleTitle, articleReport) => {
+    const watch = () => {
+      for (const article of document.querySelectorAll('[data-testid="article"]')) {
+        const walker = document.createTreeWalker(article, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (node.textContent.trim() !== articleTitle.trim() || !parent) continue;
+          if (!onScreen(parent)) continue;
+          const now = performance.now();
+          window[articleReport]({
+            ms: performance.timeOrigin + now - start,
+            sinceTapMs: pointerDownAt === undefined ? undefined : now - pointerDownAt,
+            tapAt: pointerDownAt,
+            clickAt,
+          });
+          return;
+        }
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  };
 }

@@ -66,14 +66,18 @@ export async function cleanUp() {
   for (const step of cleanups.splice(0).reverse()) await step().catch(() => {});
 }
 
-/** Runs a build quietly; its output is shown only when it fails. */
+/**
+ * Runs a build quietly; its output is shown only when it fails. Every build starts from an
+ * empty Metro cache (`--clear`, in a temporary folder of its own): a cache shared between
+ * builds once handed one build the settings another inlined.
+ */
 export function build(args, env) {
   const cacheDir = mkdtempSync(join(tmpdir(), 'kavrelo-bench-'));
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
+    const child = spawn('npx', [...args, '--clear'], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      // Metro's transform cache does not key on the inlined settings: a private one.
+      // Metro keeps its cache under the temporary folder: a private one.
       env: { ...process.env, ...env, NODE_ENV: 'production', TMPDIR: cacheDir },
     });
     let output = '';

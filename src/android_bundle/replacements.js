@@ -54,6 +54,13 @@ const expoRouterExports = nodeModule('expo-router/build/exports.js');
 const experimentalStackImport = './layouts/experimental-stack';
 const experimentalStack = ownModule('expo_router_experimental_stack.js');
 
+// expo-symbols in expo-router's native tabs (a Material Symbol as a tab icon): the router's
+// layouts load it at start-up, and with it a 976 kB font; the app has no native tabs.
+const nativeTabsMaterialIcon = nodeModule(
+  'expo-router/build/native-tabs/utils/materialIconConverter.android.js',
+);
+const expoSymbolsUnused = ownModule('expo_symbols_unused.js');
+
 // expo-sqlite's dev-tools link: in a release build its two calls return at once (they check
 // __DEV__ first), so there it gives way to those no-ops and the dev-tools client stays out.
 const sqliteDatabase = nodeModule('expo-sqlite/build/SQLiteDatabase.js');
@@ -78,6 +85,8 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     return expoUiCompose[moduleName];
   if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
     return experimentalStack;
+  if (originModulePath === nativeTabsMaterialIcon && moduleName === 'expo-symbols')
+    return expoSymbolsUnused;
   const resolved = resolve();
   if (resolved === legacyRenderer) return fabricOnlyRenderer;
   return undefined;
@@ -90,9 +99,11 @@ module.exports = {
   experimentalStackImport,
   expoRouterExports,
   expoRouterToolbar,
+  expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
   legacyRenderer,
+  nativeTabsMaterialIcon,
   reanimatedImporters,
   reanimatedUsed,
   reanimatedWebLayout,

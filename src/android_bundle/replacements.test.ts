@@ -10,9 +10,11 @@ import {
   experimentalStackImport,
   expoRouterExports,
   expoRouterToolbar,
+  expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
   legacyRenderer,
+  nativeTabsMaterialIcon,
   reanimatedImporters,
   reanimatedUsed,
   reanimatedWebLayout,
@@ -245,6 +247,28 @@ describe("expo-router's ExperimentalStack in the Android bundle", () => {
     );
     const other = path.join(path.dirname(expoRouterExports), 'index.js');
     expect(androidReplacement(other, experimentalStackImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-symbols under expo-router's native tabs in the Android bundle", () => {
+  test('the tab icon code finds the one call it makes, which asks for no icon', async () => {
+    const code = readFileSync(nativeTabsMaterialIcon, 'utf8');
+    const binding = /const (\w+) = require\("expo-symbols"\);/.exec(code)?.[1];
+    expect(binding).toBeDefined();
+    const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1]);
+    const standIn = require('./expo_symbols_unused') as Exports;
+    expect([...new Set(reads)]).toEqual(Object.keys(standIn));
+    await expect(
+      (standIn.unstable_getMaterialSymbolSourceAsync as (name: string) => Promise<unknown>)('home'),
+    ).resolves.toBe(null);
+  });
+
+  test('only that module is sent to the stand-in', () => {
+    expect(androidReplacement(nativeTabsMaterialIcon, 'expo-symbols', () => undefined)).toBe(
+      expoSymbolsUnused,
+    );
+    const other = path.join(path.dirname(nativeTabsMaterialIcon), 'icon.js');
+    expect(androidReplacement(other, 'expo-symbols', () => undefined)).toBe(undefined);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type MoveDirection,
   type ReadingEntry,
 } from './reading_list';
+import { requestArticleAhead } from '../presentation/bloc/details_bloc/article_ahead';
 
 /** Navigation by path only; screens never hand screen objects to the router. */
 export const navigation = {
@@ -47,7 +48,9 @@ function articleIn(path: string, listId: string): string {
  */
 export function openPostDetails(slug: string | undefined, list?: readonly ReadingEntry[]): void {
   const path = postDetailsPath(slug);
-  if (!path) return;
+  if (path === undefined || slug === undefined) return;
+  // Its request leaves now, in the tap's task, while the article screen is still to be drawn.
+  requestArticleAhead(slug);
   navigation.goTo(list ? articleIn(path, registerReadingList(list)) : path);
 }
 

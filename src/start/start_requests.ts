@@ -1,23 +1,21 @@
 import { Linking, Platform } from 'react-native';
 
-import type { BaseResponse } from '../core/http/base_response';
-import type { IndexListModel } from '../data/model/index_list_model';
 import { ApiClients } from '../domain/api_client/api_client';
 import { opensHome, pathOfLink } from './start_path';
 
 /**
  * When the app opens on the home feed, the feed's index request leaves now instead of after
- * fonts, start-up and the first render. A browser knows its path at once and gets the
- * answer's promise back; a phone asks the platform for the link it was opened with first.
+ * fonts, start-up and the first render. A browser knows its path at once; a phone asks the
+ * platform for the link it was opened with first.
  */
-export function sendStartRequests(): Promise<BaseResponse<IndexListModel>> | undefined {
+export function sendStartRequests(): void {
   if (Platform.OS === 'web') {
-    return opensHome(window.location.pathname) ? ApiClients.requestIndexAtStart() : undefined;
+    if (opensHome(window.location.pathname)) ApiClients.requestIndexAtStart();
+    return;
   }
   void Linking.getInitialURL()
     .then((link) => {
       if (link === null || opensHome(pathOfLink(link))) ApiClients.requestIndexAtStart();
     })
     .catch(() => undefined);
-  return undefined;
 }

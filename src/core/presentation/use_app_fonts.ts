@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { appFonts } from './fonts';
+import { appFonts } from './app_fonts';
 
 /** Whether the app may draw: its faces are loaded (or failed to, so it draws anyway). */
 export function useAppFonts(): boolean {

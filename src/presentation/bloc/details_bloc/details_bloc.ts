@@ -1,5 +1,8 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import { startRequest } from '../../../core/bloc/request';
+import type { Outcome } from '../../../core/error/outcome';
+import type { BaseResponse } from '../../../core/http/base_response';
+import type { DetailsModel } from '../../../data/model/details_model';
 import type { Params, Repository } from '../../../domain/repository/repository';
 import {
   DetailsFailureEvent,
@@ -16,9 +19,17 @@ import {
   DetailsSuccessState,
   UpdateDetailsState,
 } from './details_state';
+import { _cacheData } from './post_cache';
+
+type Answer = Promise<Outcome<BaseResponse<DetailsModel>>>;
+
+/** How long an answer asked for on a tap may wait for the article screen that wants it. */
+const AHEAD_LIFETIME_MS = 60_000;
 
 /** Fetches one post for the post details screen; the screen keeps the posts itself. */
 export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
+  private readonly ahead = new Map<string, { readonly answer: Answer; readonly at: number }>();
+
   constructor(readonly repository: Repository) {
     super(new DetailsState());
     this.on(FetchDetailsEvent, (event) => this.fetchDetails(event.params));
@@ -36,11 +47,30 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
     const slug = params.slug;
     startRequest({
       loading: () => this.add(new DetailsLoadingEvent()),
-      call: () => this.repository.details(params),
+      // A tap may have sent this request already (requestAhead).
+      call: () => this.takeAhead(slug) ?? this.repository.details(params),
       // This answer has no message of its own; a missing "status" counts as false.
       verdict: (model) => model.status === true || '',
       success: (model) => this.add(new DetailsSuccessEvent(model, slug)),
       failure: (message) => this.add(new DetailsFailureEvent(message, slug)),
     });
+  }
+
+  /**
+   * Sends the request for `slug` now, for the screen's own request to take: nothing for a post
+   * the run already holds (the screen asks nothing for it), nor twice for one still waiting.
+   */
+  requestAhead(slug: string): void {
+    if (_cacheData.has(slug) || this.ahead.has(slug)) return;
+    this.ahead.set(slug, { answer: this.repository.details({ slug }), at: Date.now() });
+  }
+
+  /** The answer a tap asked for `slug`, once; `undefined` when there is none or it has grown old. */
+  private takeAhead(slug: string | undefined): Answer | undefined {
+    if (slug === undefined) return undefined;
+    const ahead = this.ahead.get(slug);
+    this.ahead.delete(slug);
+    if (ahead === undefined || Date.now() - ahead.at > AHEAD_LIFETIME_MS) return undefined;
+    return ahead.answer;
   }
 }

@@ -33,7 +33,7 @@ export function HomeBannerSection() {
       if (onScreen.current) showSnackBar(message);
     },
   });
-  // A slider that goes before its picture came takes the early paint with it.
+  // A slider that goes before its picture came still lets the other pages load.
   useEffect(() => firstSlideShown, []);
   const slides = index.data?.data?.slider_posts ?? NO_SLIDES;
   const open = useCallback(

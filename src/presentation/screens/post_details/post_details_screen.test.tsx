@@ -7,6 +7,7 @@ import { DetailsModel, PData } from '../../../data/model/details_model';
 import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
 import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
+import { openPostDetails } from '../../../routes/navigation';
 import { PostDetailsScreen } from './post_details_screen';
 
 // The post cache lives for the whole run, so every test uses slugs of its own. Which answers
@@ -79,6 +80,25 @@ test('asks for the slug, shows progress, then the whole post with its inert body
 
   fireEvent.press(screen.getByText('લિંક'));
   expect(view.getPathname()).toBe('/post_details/gaganyaan');
+});
+
+test('a tap sends the request before the screen is drawn; the screen takes that answer', async () => {
+  const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+  openPostDetails('tapped');
+  openPostDetails('tapped');
+  expect(detailsCalls().map((call) => call.params)).toEqual([{ slug: 'tapped' }]);
+  expect(push).toHaveBeenLastCalledWith('/post_details/tapped');
+  push.mockRestore();
+  // The answer may well be in before the screen appears.
+  await answer(detailsCalls()[0], article('tapped', { title: 'ટેપ' }));
+
+  open('tapped');
+  await act(async () => {});
+  expect(screen.getByText('ટેપ')).toBeVisible();
+  expect(detailsCalls()).toHaveLength(1);
+  // Held for the run from then on: another tap sends nothing.
+  openPostDetails('tapped');
+  expect(detailsCalls()).toHaveLength(1);
 });
 
 test('an answer without a post shows and keeps the empty post', async () => {

@@ -1,6 +1,5 @@
 // The home page's heights above the slider, in plain values: the app bar, the chips and the
-// home screen draw with them, and a browser's early paint (src/start/) places the first slide
-// by them before the app has started.
+// home screen draw with them.
 
 /** The home app bar's height below the status bar. */
 export const HOME_APP_BAR_HEIGHT = 56;

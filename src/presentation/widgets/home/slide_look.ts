@@ -1,5 +1,4 @@
-// How a slide looks, in plain values: the slider draws it with React Native, and a browser's
-// early paint (src/start/) draws the same slide with DOM before the app has started.
+// How a slide looks, in plain values, as the slider draws it.
 
 export const SLIDER_HEIGHT = 250;
 export const CAPTION_PADDING = 10;
