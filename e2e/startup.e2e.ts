@@ -43,7 +43,10 @@ test("the first lead story on screen is the app's own: a tap on it opens its art
 
   // The first tap is followed, and its article is asked for once.
   await caption.click();
-  await expect(page).toHaveURL(new RegExp(`/post_details/${encodeURIComponent(slug)}$`));
+  // The slider hands its slides along, so the article can move on to the next.
+  await expect(page).toHaveURL(
+    new RegExp(`/post_details/${encodeURIComponent(slug)}\\?list=[\\w-]+$`),
+  );
   await expect(page.getByTestId('article').getByText(title, { exact: true })).toBeVisible();
   expect(await requestsTo('/index.php/api/details')).toBe(1);
   // The start-up request was the feed's own: one index request in all.
