@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import type { BaseResponse } from '../core/http/base_response';
 import type { IndexListModel } from '../data/model/index_list_model';
 import { ApiClients } from '../domain/api_client/api_client';
+import { startNoticePath } from '../alerts/notice_path';
 import { opensHome, pathOfLink } from './start_path';
 
 /**
@@ -14,6 +15,8 @@ export function sendStartRequests(): Promise<BaseResponse<IndexListModel>> | und
   if (Platform.OS === 'web') {
     return opensHome(window.location.pathname) ? ApiClients.requestIndexAtStart() : undefined;
   }
+  // A tap on a notification opens its article, not the feed.
+  if (startNoticePath() !== undefined) return undefined;
   void Linking.getInitialURL()
     .then((link) => {
       if (link === null || opensHome(pathOfLink(link))) ApiClients.requestIndexAtStart();
