@@ -103,6 +103,8 @@ export function SettingsScreen() {
               value={alerts.on}
               trackColor={{ true: appRed, false: appLightGrey }}
               thumbColor="#ffffff"
+              // react-native-web takes the thumb's colour when on from a prop of its own.
+              {...{ activeThumbColor: '#ffffff' }}
             />
           </View>
         </Pressable>
