@@ -17,7 +17,9 @@ export const notificationsStandIn = {
   prompts: 0,
   lastResponse: null as Response | null,
   listeners: new Set<(response: Response) => void>(),
+  handler: null as Notifications.NotificationHandler | null,
   reset() {
+    this.handler = null;
     this.channels.clear();
     this.shown = [];
     this.answer = 'granted';
@@ -76,4 +78,8 @@ export function getLastNotificationResponse() {
 export function addNotificationResponseReceivedListener(listener: (response: Response) => void) {
   notificationsStandIn.listeners.add(listener);
   return { remove: () => notificationsStandIn.listeners.delete(listener) };
+}
+
+export function setNotificationHandler(handler: Notifications.NotificationHandler | null) {
+  notificationsStandIn.handler = handler;
 }

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { notificationsStandIn } from '../../jest/expo_notifications';
 import { BREAKING_LINK, articleLink } from './breaking_check';
 import { pathOfNoticeLink } from './notice_path';
-import { BREAKING_CHANNEL, showNotice } from './notices';
+import { BREAKING_CHANNEL, followNoticeTaps, showNotice } from './notices';
 
 it('tells a post in the high-importance breaking-news channel, its tap carrying the link', async () => {
   await showNotice({ title: 'શીર્ષક', body: 'ટૂંકમાં', link: articleLink('gold-price-today') });
@@ -21,6 +21,18 @@ it('tells a post in the high-importance breaking-news channel, its tap carrying 
       trigger: { channelId: BREAKING_CHANNEL },
     },
   ]);
+});
+
+it('while the app runs, shows what a check tells and hands on each tap', async () => {
+  const opened: string[] = [];
+  const stop = followNoticeTaps((link) => opened.push(link));
+  await expect(
+    notificationsStandIn.handler?.handleNotification({} as never),
+  ).resolves.toMatchObject({ shouldShowBanner: true, shouldShowList: true });
+  notificationsStandIn.tap(BREAKING_LINK);
+  stop();
+  notificationsStandIn.tap(articleLink('x'));
+  expect(opened).toEqual([BREAKING_LINK]);
 });
 
 it.each([

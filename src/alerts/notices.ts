@@ -54,6 +54,15 @@ export function startNoticeLink(): string | undefined {
 
 /** Calls `open` with the link of every notification tapped while the app runs. */
 export function followNoticeTaps(open: (link: string) => void): () => void {
+  // A check that runs while the app is open still shows what it tells.
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     const link = linkOf(response);
     if (link !== undefined) open(link);
