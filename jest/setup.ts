@@ -11,3 +11,7 @@ globalThis.expo.modules.ExpoVideo = {
 
 // A loaded machine (CI builds bundles beside the tests) must not turn waits into failures.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// expo-notifications takes Jest for Expo Go and has no native side here (jest/expo_notifications.ts).
+jest.mock('expo-notifications', () => require('./expo_notifications'));
+beforeEach(() => require('./expo_notifications').notificationsStandIn.reset());

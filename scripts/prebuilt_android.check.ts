@@ -70,7 +70,7 @@ function block(text: string, name: string, after = 0): string {
   throw new Error(`unclosed ${name} block`);
 }
 
-test('the release app asks only for the network, whatever the linked libraries request', () => {
+test('the release app asks only for the network and breaking-news alerts, whatever the linked libraries request', () => {
   const app = requests(mainManifest);
   const libraries = linkedLibraryManifests().flatMap((file) =>
     requests(readFileSync(file, 'utf8')),
@@ -82,7 +82,12 @@ test('the release app asks only for the network, whatever the linked libraries r
   expect([...merged].sort()).toEqual([
     'android.permission.ACCESS_NETWORK_STATE',
     'android.permission.INTERNET',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
   ]);
+  expect(app.filter((r) => r.removed).map((r) => r.name)).toContain(
+    'android.permission.FOREGROUND_SERVICE',
+  );
   // The merge really saw the libraries: netinfo asks for the network state itself.
   expect(libraries.map((r) => r.name)).toContain('android.permission.ACCESS_NETWORK_STATE');
 });

@@ -4,11 +4,14 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useBreakingAlerts } from '../alerts/use_notice_taps';
 import { useFollowDeviceLanguage, useLanguage } from '../core/i18n/use_texts';
 import { paperSettings } from '../core/presentation/icons/paper_settings';
 import { appTheme } from '../core/presentation/theme';
 import { ToastHost } from '../core/presentation/toast_host';
 import { useAppFonts } from '../core/presentation/use_app_fonts';
+import { OfflineStore } from '../domain/store/offline_store';
+import { sl } from '../injector/injector';
 import { main } from '../main';
 import { GestureRoot } from './gesture_root';
 import {
@@ -44,11 +47,18 @@ export function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <AppStack />
+          <BreakingAlerts />
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+function BreakingAlerts() {
+  const [store] = useState(() => sl.get(OfflineStore));
+  useBreakingAlerts(store);
+  return null;
 }
 
 function animationOf(transition: PageTransition): NativeStackNavigationOptions['animation'] {

@@ -2,6 +2,7 @@ import { Redirect, useFocusEffect, useNavigation, useRoute } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { takeStartNoticePath } from '../alerts/notice_path';
 import { APP_TITLE } from '../core/presentation/theme';
 import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import {
@@ -97,7 +98,9 @@ function routeOf(kind: new () => AppLocation) {
 
 /** "/" opens the initial path, like a start of the app. */
 export function InitialRoute() {
-  return <Redirect href={appRouter.delegate.initialPath} />;
+  // A start from a notification opens what it told of.
+  const [path] = useState(() => takeStartNoticePath() ?? appRouter.delegate.initialPath);
+  return <Redirect href={path} />;
 }
 
 export const HomeRoute = routeOf(HomeLocation);

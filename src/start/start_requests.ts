@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { ApiClients } from '../domain/api_client/api_client';
+import { startNoticePath } from '../alerts/notice_path';
 import { opensHome, pathOfLink } from './start_path';
 
 /**
@@ -13,6 +14,8 @@ export function sendStartRequests(): void {
     if (opensHome(window.location.pathname)) ApiClients.requestIndexAtStart();
     return;
   }
+  // A tap on a notification opens its article, not the feed.
+  if (startNoticePath() !== undefined) return undefined;
   void Linking.getInitialURL()
     .then((link) => {
       if (link === null || opensHome(pathOfLink(link))) ApiClients.requestIndexAtStart();

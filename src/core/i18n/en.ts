@@ -101,6 +101,13 @@ export const en = {
   textSize: 'Text size',
   textSizeStep: (step: number, of: number) => `Text size ${step} of ${of}`,
   textSizeSample: 'A',
+  breakingAlerts: 'Breaking-news alerts',
+  notificationsOff: 'Notifications are turned off for Kavrelo',
+  openSettings: 'Open settings',
+
+  // Notifications.
+  breakingChannel: 'Breaking news',
+  newBreakingStories: (count: string) => `${count} new breaking stories`,
 
   // The app's own failure texts for a request (a server's own text is shown as it is sent).
   requestCancelled: 'Request was cancelled',

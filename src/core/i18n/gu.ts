@@ -95,6 +95,12 @@ export const gu: Texts = {
   textSize: 'અક્ષરનું કદ',
   textSizeStep: (step, of) => `અક્ષરનું કદ ${g(of)}માંથી ${g(step)}`,
   textSizeSample: 'અ',
+  breakingAlerts: 'બ્રેકિંગ ન્યૂઝની સૂચનાઓ',
+  notificationsOff: 'Kavrelo માટે સૂચનાઓ બંધ છે',
+  openSettings: 'સેટિંગ્સ ખોલો',
+
+  breakingChannel: 'બ્રેકિંગ ન્યૂઝ',
+  newBreakingStories: (count: string) => `${count} નવા બ્રેકિંગ સમાચાર`,
 
   requestCancelled: 'વિનંતી રદ થઈ',
   connectionTimeout: 'કનેક્શનનો સમય પૂરો થયો',

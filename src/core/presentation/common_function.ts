@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { emitToast } from './toast_channel';
+import { emitToast, type ToastAction } from './toast_channel';
 
 /** The address of an image on the publisher's web host; `path` is used exactly as given. */
 export function bindImageUrl(path: string): string {
@@ -34,6 +34,6 @@ export function getColorFromHex(text: string): number {
  * Shows `message` as a toast over the current screen, replacing any toast still shown.
  * Returns at once; does nothing until the app root has mounted the toast host.
  */
-export function showSnackBar(message: string): void {
-  emitToast(message);
+export function showSnackBar(message: string, action?: ToastAction): void {
+  emitToast(message, action);
 }

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TextStyleHelpers, TextStyles } from './text_style_helper';
-import { attachToastHost } from './toast_channel';
+import { attachToastHost, type ToastAction } from './toast_channel';
 
 // 1 s fade in, 2 s fully shown, 1 s fade out: about 4 s on screen in all.
 export const TOAST_FADE_MS = 1000;
@@ -13,6 +13,7 @@ export const TOAST_TOTAL_MS = TOAST_FADE_MS + TOAST_HOLD_MS + TOAST_FADE_MS;
 interface Toast {
   readonly id: number;
   readonly message: string;
+  readonly action?: ToastAction;
 }
 
 /**
@@ -44,10 +45,10 @@ export function ToastHost() {
       timers.current = [];
       fade.current?.stop();
     };
-    const detach = attachToastHost((message) => {
+    const detach = attachToastHost((message, action) => {
       cancel();
       opacity.setValue(0);
-      setToast({ id: ++nextId.current, message });
+      setToast({ id: ++nextId.current, message, action });
       fadeTo(1);
       // Timers rather than animation callbacks decide the lifetime, so the toast leaves
       // on time even where animations are switched off.
@@ -66,13 +67,24 @@ export function ToastHost() {
   return (
     <View
       key={toast.id}
-      pointerEvents="none"
+      // Only a toast with an action takes touches, and only on itself.
+      pointerEvents={toast.action ? 'box-none' : 'none'}
       style={[styles.layer, { bottom: 20 + (insets?.bottom ?? 0) }]}
     >
       <Animated.View testID="toast" style={[styles.box, { opacity }]}>
         <Text accessibilityLiveRegion="polite" style={messageStyle}>
           {toast.message}
         </Text>
+        {toast.action ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={toast.action.label}
+            onPress={toast.action.onPress}
+            style={styles.action}
+          >
+            <Text style={actionStyle}>{toast.action.label}</Text>
+          </Pressable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -83,7 +95,14 @@ const messageStyle = {
   textAlign: 'center',
 } as const;
 
+const actionStyle = {
+  ...TextStyleHelpers.semiBold(TextStyles.title14),
+  color: '#ffd54f',
+  textAlign: 'center',
+} as const;
+
 const styles = StyleSheet.create({
+  action: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 8, marginTop: 4 },
   layer: {
     position: 'absolute',
     left: 0,

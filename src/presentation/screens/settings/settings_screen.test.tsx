@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Linking, Text, View } from 'react-native';
+
+import { notificationsStandIn } from '../../../../jest/expo_notifications';
+import { ALERTS_SETTING, SEEN_SETTING } from '../../../alerts/breaking_check';
+import { ToastHost } from '../../../core/presentation/toast_host';
 
 import { setLanguageChoice } from '../../../core/i18n/language';
 import type { OfflineStore } from '../../../domain/store/offline_store';
@@ -34,6 +38,7 @@ async function open() {
       <SettingsScreen />
       <ArticleScale />
       <CustomBottomNavBar path="/home" onOpenTab={() => {}} />
+      <ToastHost />
     </View>,
     { path: '/settings' },
   );
@@ -98,4 +103,48 @@ it("sets the articles' text size, the same setting as their own controls, and ke
   expect(screen.getByText('article at 1.5')).toBeOnTheScreen();
   await storeAnswers();
   await expect(store.loadSetting(TEXT_SIZE_SETTING)).resolves.toBe(4);
+});
+
+describe('breaking-news alerts', () => {
+  const alertsSwitch = () => screen.getByRole('switch', { name: 'Breaking-news alerts' });
+
+  it('is off by default; turning it on asks for the permission then, and is kept', async () => {
+    await open();
+    expect(alertsSwitch()).not.toBeChecked();
+    expect(notificationsStandIn.prompts).toBe(0);
+    fireEvent.press(alertsSwitch());
+    await storeAnswers();
+    expect(notificationsStandIn.prompts).toBe(1);
+    expect(alertsSwitch()).toBeChecked();
+    // Android shows the prompt only once the app has a channel.
+    expect(notificationsStandIn.channels.get('breaking-news')).toMatchObject({ importance: 4 });
+    await expect(store.loadSetting(ALERTS_SETTING)).resolves.toBe(true);
+    // The first check only marks what is there.
+    await expect(store.loadSetting(SEEN_SETTING)).resolves.toBeNull();
+
+    fireEvent.press(alertsSwitch());
+    await storeAnswers();
+    expect(alertsSwitch()).not.toBeChecked();
+    await expect(store.loadSetting(ALERTS_SETTING)).resolves.toBe(false);
+  });
+
+  it('refused: back off, with a toast that opens the system settings', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    notificationsStandIn.answer = 'denied';
+    await open();
+    fireEvent.press(alertsSwitch());
+    await storeAnswers();
+    expect(alertsSwitch()).not.toBeChecked();
+    expect(screen.getByText('Notifications are turned off for Kavrelo')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    await expect(store.loadSetting(ALERTS_SETTING)).resolves.toBeUndefined();
+    openSettings.mockRestore();
+  });
+
+  it('shows a kept choice', async () => {
+    await store.saveSetting(ALERTS_SETTING, true);
+    await open();
+    expect(alertsSwitch()).toBeChecked();
+  });
 });

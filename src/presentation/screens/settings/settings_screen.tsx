@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LANGUAGE_NAMES, type LanguageChoice } from '../../../core/i18n/language';
@@ -6,17 +6,19 @@ import { useTexts } from '../../../core/i18n/use_texts';
 import { appDarkGrey, appGrey, appLightGrey, appRed } from '../../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { navigation } from '../../../routes/navigation';
+import { useBreakingAlertsSetting } from '../../hooks/use_breaking_alerts';
 import { useLanguageSetting } from '../../hooks/use_language';
 import { TEXT_SCALES, useTextSize } from '../../hooks/use_text_size';
 import { PageBar } from '../../widgets/page_bar';
 
 const SAMPLE_SIZE = 18;
 
-/** The reader's settings: the interface language and the articles' text size. */
+/** The reader's settings: the interface language, the articles' text size, breaking-news alerts. */
 export function SettingsScreen() {
   const t = useTexts();
   const language = useLanguageSetting();
   const textSize = useTextSize();
+  const alerts = useBreakingAlertsSetting();
   const choices: { choice: LanguageChoice; name: string }[] = [
     { choice: 'system', name: t.systemDefault },
     { choice: 'en', name: LANGUAGE_NAMES.en },
@@ -81,6 +83,31 @@ export function SettingsScreen() {
             );
           })}
         </View>
+        <View style={styles.divider} />
+        <Pressable
+          role="switch"
+          accessibilityLabel={t.breakingAlerts}
+          accessibilityState={{ checked: alerts.on }}
+          aria-checked={alerts.on}
+          onPress={() => alerts.turn(!alerts.on)}
+          style={styles.choice}
+        >
+          <Text style={[styles.choiceName, styles.grow]}>{t.breakingAlerts}</Text>
+          {/* The row is the one control: it takes the taps, and a screen reader meets it alone. */}
+          <View
+            pointerEvents="none"
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            <Switch
+              value={alerts.on}
+              trackColor={{ true: appRed, false: appLightGrey }}
+              thumbColor="#ffffff"
+              // react-native-web takes the thumb's colour when on from a prop of its own.
+              {...{ activeThumbColor: '#ffffff' }}
+            />
+          </View>
+        </Pressable>
       </ScrollView>
     </SafeAreaView>
   );
@@ -115,6 +142,7 @@ const styles = StyleSheet.create({
   radioChosen: { borderColor: appRed },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: appRed },
   choiceName: { ...TextStyles.title16, color: appDarkGrey, flexShrink: 1 },
+  grow: { flexGrow: 1 },
   divider: { height: 1, backgroundColor: appLightGrey, marginVertical: 8 },
   steps: {
     flexDirection: 'row',
