@@ -15,6 +15,18 @@ export interface HomeAppBarProps {
   onBreakingNews: () => void;
 }
 
+function BarButton(props: { icon: string; label: string; color: string; onPress: () => void }) {
+  return (
+    <IconButton
+      icon={props.icon}
+      iconColor={props.color}
+      accessibilityLabel={props.label}
+      style={fingerSizedIconButton}
+      onPress={props.onPress}
+    />
+  );
+}
+
 /** The home tab's top bar: menu, logo, search and the breaking-news clip. */
 export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarProps) {
   const t = useTexts();
@@ -26,13 +38,7 @@ export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarP
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.leading}>
-          <IconButton
-            icon="menu"
-            iconColor={iconColor}
-            accessibilityLabel={t.openMenu}
-            style={fingerSizedIconButton}
-            onPress={onOpenMenu}
-          />
+          <BarButton icon="menu" label={t.openMenu} color={iconColor} onPress={onOpenMenu} />
         </View>
         <Image
           source={logo}
@@ -42,13 +48,7 @@ export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarP
           accessibilityLabel={APP_TITLE}
         />
         <View style={styles.spacer} />
-        <IconButton
-          icon="magnify"
-          iconColor={iconColor}
-          accessibilityLabel={t.search}
-          style={fingerSizedIconButton}
-          onPress={onSearch}
-        />
+        <BarButton icon="magnify" label={t.search} color={iconColor} onPress={onSearch} />
         <View style={styles.gap} />
         <Pressable
           accessibilityRole="button"

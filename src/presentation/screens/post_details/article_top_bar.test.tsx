@@ -14,12 +14,7 @@ import { CHUNK_CHARS, SPEECH_START_WAIT_MS, VOICES_WAIT_MS, speechChunks } from 
 import { TEXT_SIZE_SETTING } from '../../hooks/use_text_size';
 
 // No speech engine here: a stand-in at the module's edge records what it is asked to say.
-jest.mock('expo-speech', () => ({
-  maxSpeechInputLength: 4000,
-  speak: jest.fn(),
-  stop: jest.fn(() => Promise.resolve()),
-  getAvailableVoicesAsync: jest.fn(),
-}));
+jest.mock('expo-speech', () => jest.requireActual('../../../../jest/expo_speech'));
 const speech = jest.mocked(Speech);
 
 const GUJARATI_VOICE = { identifier: 'gu-in-x-local', name: 'ગુજરાતી', language: 'gu-IN' };

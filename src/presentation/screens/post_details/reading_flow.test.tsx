@@ -13,12 +13,7 @@ import { PAGE_SLIDE_MS } from './article_pager';
 import { PostDetailsScreen } from './post_details_screen';
 
 // No speech engine here: a stand-in at the module's edge.
-jest.mock('expo-speech', () => ({
-  maxSpeechInputLength: 4000,
-  speak: jest.fn(),
-  stop: jest.fn(() => Promise.resolve()),
-  getAvailableVoicesAsync: jest.fn(),
-}));
+jest.mock('expo-speech', () => jest.requireActual('../../../../jest/expo_speech'));
 const speech = jest.mocked(Speech);
 
 quietRendererProfiler();
