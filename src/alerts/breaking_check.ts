@@ -3,7 +3,6 @@ import { currentLanguage, texts } from '../core/i18n/language';
 import { debugPrint } from '../core/utils/dev_log';
 import type { IndexListModel } from '../data/model/index_list_model';
 import type { OfflineStore } from '../domain/store/offline_store';
-import { plainLine } from '../presentation/screens/post_details/plain_text';
 import { APP_SCHEME } from '../routes/deep_links';
 
 /** Whether the reader turned breaking-news alerts on (true) or not. */
@@ -92,6 +91,9 @@ export async function checkBreakingNews(check: BreakingCheck): Promise<CheckOutc
   if (model.status !== 'success' || model.data === undefined) return 'failed';
   await store.keepAnswer('home', model.toJson(), now());
 
+  // The HTML parser loads only for a check: the app's start, which reads the settings above,
+  // does not carry it.
+  const { plainLine } = await import('../presentation/screens/post_details/plain_text');
   const posts = (model.data.breaking_news ?? [])
     .map((post) => ({
       slug: post.title_slug ?? '',
