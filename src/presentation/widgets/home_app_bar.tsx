@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fingerSizedIconButton } from '../../core/presentation/touch_target';
 import logo from '../../../assets/icons/logo.png';
 import { APP_TITLE } from '../../core/presentation/theme';
-import { BreakingNewsVideo } from './breaking_news_video';
+import { BreakingNewsClip } from './breaking_news_clip';
 import { HOME_APP_BAR_HEIGHT } from './home/home_layout';
 import { useTexts } from '../../core/i18n/use_texts';
 
@@ -56,7 +56,7 @@ export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarP
           onPress={onBreakingNews}
           style={styles.breakingNews}
         >
-          <BreakingNewsVideo />
+          <BreakingNewsClip />
         </Pressable>
       </View>
     </View>
