@@ -15,18 +15,15 @@ export const GlobalNewsScreen = lazyComponent(() =>
 export const PollScreen = lazyComponent(() =>
   import('../presentation/screens/poll/poll_screen').then((m) => m.PollScreen),
 );
+const gesturePages = () => import('./gesture_pages');
 export const PostDetailsScreen = lazyComponent(() =>
-  import('../presentation/screens/post_details/post_details_screen').then(
-    (m) => m.PostDetailsScreen,
-  ),
+  gesturePages().then((m) => m.PostDetailsScreen),
 );
 export const SearchNewsScreen = lazyComponent(() =>
   import('../presentation/screens/search/search_news_screen').then((m) => m.SearchNewsScreen),
 );
 export const BreakingNewsScreen = lazyComponent(() =>
-  import('../presentation/screens/breaking_news/breaking_news_screen').then(
-    (m) => m.BreakingNewsScreen,
-  ),
+  gesturePages().then((m) => m.BreakingNewsScreen),
 );
 // One chunk with the e-paper: split apart, the code they share (the long dates, the edition
 // library) would move into the bundle every start loads.
