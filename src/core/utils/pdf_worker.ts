@@ -1,9 +1,30 @@
-import { GlobalWorkerOptions, PDFWorker } from 'pdfjs-dist';
+import type { PDFWorker } from 'pdfjs-dist';
 
 // Web only: the viewer and the downloaded-edition check share pdf.js's one worker.
 
-// A copy of pdfjs-dist's worker, served beside the app; it must be the same version.
-GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+type PdfJs = typeof import('pdfjs-dist');
+
+let library: Promise<PdfJs> | undefined;
+
+/**
+ * pdf.js, fetched when a PDF is first opened or checked. Its one import is here: imported by
+ * both the e-paper page and the edition check, it would move into the chunk every start loads.
+ * A fetch that failed is tried again next time.
+ */
+export function loadPdfJs(): Promise<PdfJs> {
+  library ??= import('pdfjs-dist').then(
+    (pdfjs) => {
+      // A copy of pdfjs-dist's worker, served beside the app; it must be the same version.
+      pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+      return pdfjs;
+    },
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  );
+  return library;
+}
 
 let sharedWorker: PDFWorker | undefined;
 
@@ -13,10 +34,11 @@ let sharedWorker: PDFWorker | undefined;
  * edition is read. One that could not start (its script did not come) is dropped, so the
  * next try fetches it again.
  */
-export function pdfWorker(): PDFWorker {
+export async function pdfWorker(): Promise<PDFWorker> {
+  const pdfjs = await loadPdfJs();
   if (sharedWorker?.destroyed) sharedWorker = undefined;
   if (sharedWorker === undefined) {
-    const worker = new PDFWorker();
+    const worker = new pdfjs.PDFWorker();
     sharedWorker = worker;
     worker.promise.catch(() => {
       if (sharedWorker === worker) sharedWorker = undefined;

@@ -1,12 +1,10 @@
-import { getDocument } from 'pdfjs-dist';
-
 import {
   EditionFiles,
   PDF_SIGNATURE,
   type EditionDownload,
   type OpenedEdition,
 } from '../../domain/editions/edition_files';
-import { pdfWorker } from '../../core/utils/pdf_worker';
+import { loadPdfJs, pdfWorker } from '../../core/utils/pdf_worker';
 import { DOWNLOAD_STALL_MS, failedDownload } from './edition_download';
 import { bytesOf, pdfStartXref } from './pdf_structure';
 
@@ -139,7 +137,8 @@ export class BrowserEditionFiles extends EditionFiles {
 async function unreadablePdf(bytes: Uint8Array): Promise<string | undefined> {
   if ((await pdfStartXref(bytesOf(bytes))) === undefined) return 'the document has no trailer';
   // pdf.js hands its data to the worker, so it gets a copy of its own.
-  const task = getDocument({ data: bytes.slice(), worker: pdfWorker() });
+  const { getDocument } = await loadPdfJs();
+  const task = getDocument({ data: bytes.slice(), worker: await pdfWorker() });
   try {
     const document = await task.promise;
     if (document.numPages < 1) return 'the document has no pages';

@@ -1,10 +1,4 @@
-import {
-  getDocument,
-  RenderingCancelledException,
-  ResponseException,
-  type PDFDocumentProxy,
-  type PDFPageProxy,
-} from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import {
   useCallback,
   useEffect,
@@ -17,7 +11,7 @@ import {
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { pdfWorker } from '../../../core/utils/pdf_worker';
+import { loadPdfJs, pdfWorker } from '../../../core/utils/pdf_worker';
 import { DrawQueue } from './draw_queue';
 import { PageBar, PageGrid } from './page_controls';
 import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
@@ -29,14 +23,20 @@ import { useTexts } from '../../../core/i18n/use_texts';
  * opens later in the session even without the network.
  */
 export function preloadPdfViewer(): Promise<void> {
-  return pdfWorker().promise.then(() => undefined);
+  return pdfWorker().then((worker) => worker.promise);
 }
 
 type Report = (error: unknown) => void;
 
+function pdfError(error: unknown, name: string): boolean {
+  return error instanceof Error && error.name === name;
+}
+
 function describe(error: unknown): [string, string, boolean] {
   // pdf.js marks a 404 as a missing document; every other answer is a failure of its own.
-  const missing = error instanceof ResponseException && error.missing;
+  // By name: pdf.js may not have been loaded when the failure happened (its fetch failed).
+  const missing =
+    pdfError(error, 'ResponseException') && (error as { missing?: boolean }).missing === true;
   if (error instanceof Error) return [error.name || texts().errorTitle, error.message, missing];
   return [texts().errorTitle, String(error), missing];
 }
@@ -78,7 +78,7 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
   );
   const report = useCallback<Report>(
     (error) => {
-      if (error instanceof RenderingCancelledException) return;
+      if (pdfError(error, 'RenderingCancelledException')) return;
       fail(...describe(error));
     },
     [fail],
@@ -87,13 +87,20 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
   useEffect(() => {
     active.current = uri;
     reported.current = false;
-    const task = getDocument({ url: uri, worker: pdfWorker() });
+    let task: PDFDocumentLoadingTask | undefined;
+    let closed = false;
     // A server that answers slowly or stalls mid-body must not keep the spinner up for good.
     const bound = setTimeout(() => {
       fail(...loadTimedOut(loadTimeoutMs));
-      void task.destroy();
+      void task?.destroy();
     }, loadTimeoutMs);
-    task.promise
+    Promise.all([loadPdfJs(), pdfWorker()])
+      .then(([{ getDocument }, worker]) => {
+        // Closed while pdf.js was on its way: nothing to open, nothing to tell.
+        if (closed) return new Promise<never>(() => undefined);
+        task = getDocument({ url: uri, worker });
+        return task.promise;
+      })
       .then(async (document) => {
         clearTimeout(bound);
         const first = await document.getPage(1);
@@ -110,9 +117,10 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
         },
       );
     return () => {
+      closed = true;
       clearTimeout(bound);
       active.current = undefined;
-      void task.destroy();
+      void task?.destroy();
     };
   }, [uri, report, fail, loadTimeoutMs]);
 
