@@ -12,6 +12,12 @@
 // (warm / cold).
 //
 //   npm run bench:startup [-- --rounds 15] [--reuse] [--rebuild] [--no-android] [--list] [--warm]
+//                         [--profile]
+//
+// --profile adds one unrecorded start of the app with Chromium's CPU profiler on (same
+// conditions, the tap on the first slide included), keeps it as bench-profiles/startup-*.cpuprofile
+// (DevTools opens it) and prints the self time by package, through the export's source maps,
+// until the first slide and until the article's title.
 //
 // The export is rebuilt only when its sources or settings changed since the last run
 // (a stamp in the output folder); --reuse takes whatever export is there, --rebuild
@@ -25,8 +31,10 @@ import { dirname, join, relative } from 'node:path';
 import { median, ms, parseBenchOptions } from './bench/common.mjs';
 import { detectFirstSlide } from './bench/detect_first_slide.mjs';
 import { firstSlide } from './bench/first_slide.mjs';
+import { keepProfile, startProfile, summarizeProfile } from './bench/cpu_profile.mjs';
 import {
   STAMP,
+  WEB_OUT,
   build,
   chromiumPath,
   inputsHash,
@@ -201,10 +209,10 @@ function summarize(requests) {
   };
 }
 
-async function measure(browser, url, slide, article) {
+async function measure(browser, url, slide, article, profile = false) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
-    return await measureIn(context, url, slide, undefined, url, article);
+    return await measureIn(context, url, slide, undefined, url, article, profile);
   } finally {
     await context.close();
   }
@@ -223,7 +231,15 @@ function signal() {
  * bench taps the slide's caption from the moment it is drawn, again every 100 ms until a tap
  * is followed, and waits for the article's title.
  */
-async function measureIn(context, url, slide, settle = async () => {}, label = url, article) {
+async function measureIn(
+  context,
+  url,
+  slide,
+  settle = async () => {},
+  label = url,
+  article,
+  profile = false,
+) {
   const page = await context.newPage();
   try {
     const drawn = signal();
@@ -238,6 +254,7 @@ async function measureIn(context, url, slide, settle = async () => {}, label = u
     await cdp.send('Network.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const before = recordRequests(cdp);
+    const profiler = profile ? await startProfile(cdp) : undefined;
     let timer;
     let waitingFor = 'first slide';
     const timeout = new Promise((_resolve, reject) => {
@@ -263,6 +280,7 @@ async function measureIn(context, url, slide, settle = async () => {}, label = u
         tapped = await Promise.race([tapUntilFollowed(page, article), timeout]);
         waitingFor = 'article title';
         tapped.open = await Promise.race([opened.promise, timeout]);
+        if (profiler) tapped.profile = { ...profiler, profile: await profiler.stop() };
         // A slide followed in the frame it became tappable may not have been reported.
         tapped.usable = await Promise.race([
           usable.promise,
@@ -278,6 +296,9 @@ async function measureIn(context, url, slide, settle = async () => {}, label = u
         usableMs: tapped?.usable?.ms,
         openMs: tapped?.open.ms,
         taps: tapped?.taps,
+        slideEpochMs: moment.epochMs,
+        openEpochMs: tapped ? moment.epochMs - moment.ms + tapped.open.ms : undefined,
+        profile: tapped?.profile,
         fetched,
         ...summarize(fetched),
       };
@@ -474,6 +495,32 @@ async function articleOpen(browser, url, slide, article) {
   }
 }
 
+const PROFILE_DIR = 'bench-profiles';
+const PROFILE_ROWS = 15;
+
+/** Keeps the profiled start's CPU profile and prints its self time by package. */
+function printProfile(round) {
+  const { profile, startedAt } = round.profile;
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const file = keepProfile(profile, join(root, PROFILE_DIR), `startup-${stamp}`);
+  const exportDir = join(root, WEB_OUT);
+  const spans = [
+    ['first slide', round.slideEpochMs - startedAt, round.ms],
+    ["article's title after the tap", round.openEpochMs - startedAt, round.openMs],
+  ];
+  console.log(
+    `CPU profile of one more start (CPU ${CPU_SLOWDOWN}× slower): ${relative(root, file)}`,
+  );
+  for (const [what, untilMs, pageMs] of spans) {
+    const { busy, rows } = summarizeProfile(profile, exportDir, untilMs);
+    console.log(
+      `  self time until the ${what} (${ms(pageMs)} in this start): ${ms(busy)} busy; by package:`,
+    );
+    for (const row of rows.slice(0, PROFILE_ROWS))
+      console.log(`    ${ms(row.ms).padStart(9)}  ${row.group}`);
+  }
+}
+
 /** `promise`, or a failure naming `what` once the round's time is up. */
 function within(promise, what) {
   let timer;
@@ -497,8 +544,16 @@ async function main() {
       '--no-android': 'android',
       '--list': 'list',
       '--warm': 'warm',
+      '--profile': 'profile',
     },
-    defaults: { reuse: false, rebuild: false, android: true, list: false, warm: false },
+    defaults: {
+      reuse: false,
+      rebuild: false,
+      android: true,
+      list: false,
+      warm: false,
+      profile: false,
+    },
   });
   const chromium = chromiumPath();
   const publisherPort = await webExport(options);
@@ -543,6 +598,11 @@ async function main() {
     );
   }
 
+  // After the recorded rounds: the profiler slows the page it watches.
+  const profiled = options.profile
+    ? await measure(browser, pages.app, slide, slideArticle, true)
+    : undefined;
+
   const of = (which, key) => median(results[which].map((r) => r[key]));
   const app = (key) => of('app', key);
   const plain = (key) => of('plain', key);
@@ -578,6 +638,7 @@ async function main() {
         console.log(`  ${r.type.padEnd(8)} ${kB(r.transferred).padStart(9)}  ${r.url}`);
     }
   }
+  if (profiled) printProfile(profiled);
   if (android) printAndroid(android, options.list);
   else console.log('Android: not measured (--no-android)');
   if (options.rounds < 9) console.log(`(only ${options.rounds} of 9 rounds: a rough figure)`);

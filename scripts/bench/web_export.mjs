@@ -115,7 +115,7 @@ export async function webExport(options) {
   }
   if (!options.rebuild && hasExport && stamp?.port) {
     const inputs = inputsHash(fakePublisherEnv(stamp.port));
-    const current = inputs !== undefined && stamp.inputs === inputs;
+    const current = inputs !== undefined && stamp.inputs === inputs && stamp.sourceMaps === true;
     if (current && (await portIsFree(stamp.port))) {
       console.log(`web export: reusing ${WEB_OUT} (sources unchanged)`);
       return stamp.port;
@@ -128,8 +128,12 @@ export async function webExport(options) {
   rmSync(join(root, WEB_OUT), { recursive: true, force: true });
   const env = fakePublisherEnv(port);
   const inputs = inputsHash(env);
-  await build(['expo', 'export', '-p', 'web', '--output-dir', WEB_OUT], env);
-  writeFileSync(join(root, WEB_OUT, STAMP), JSON.stringify({ port, inputs }, null, 2));
+  // Source maps beside the bundles (never fetched by the page) let a CPU profile name packages.
+  await build(['expo', 'export', '-p', 'web', '--output-dir', WEB_OUT, '--source-maps'], env);
+  writeFileSync(
+    join(root, WEB_OUT, STAMP),
+    JSON.stringify({ port, inputs, sourceMaps: true }, null, 2),
+  );
   console.log(`${Math.round((Date.now() - started) / 1000)} s`);
   return port;
 }
