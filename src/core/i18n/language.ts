@@ -1,5 +1,4 @@
-import { getLocales, type Locale } from 'expo-localization';
-
+import { deviceLocales } from './device_locales';
 import { en, type Texts } from './en';
 import { gu } from './gu';
 
@@ -23,7 +22,9 @@ export function isLanguageChoice(value: unknown): value is LanguageChoice {
  * Gujarati when the device's first preferred language is; English otherwise. On Android 13 and
  * later this is the language chosen for the app in the system's settings, when there is one.
  */
-export function deviceLanguage(locales: readonly Locale[] = getLocales()): Language {
+export function deviceLanguage(
+  locales: readonly { languageCode: string | null }[] = deviceLocales(),
+): Language {
   return locales[0]?.languageCode === 'gu' ? 'gu' : 'en';
 }
 

@@ -1,5 +1,6 @@
-import { useLocales } from 'expo-localization';
 import { useEffect, useSyncExternalStore } from 'react';
+
+import { useDeviceLocales } from './device_locales';
 
 import type { Texts } from './en';
 import {
@@ -33,7 +34,7 @@ export function useTexts(): Texts {
  * follows the device (and Android's per-app language) without a restart.
  */
 export function useFollowDeviceLanguage(): void {
-  const locales = useLocales();
+  const locales = useDeviceLocales();
   useEffect(() => {
     setDeviceLanguage(deviceLanguage(locales));
   }, [locales]);
