@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { loadEditionFilesCode } from '../data/editions/edition_files';
 import { lazyComponent } from './lazy_component';
 
@@ -16,6 +18,14 @@ export const PollScreen = lazyComponent(() =>
   import('../presentation/screens/poll/poll_screen').then((m) => m.PollScreen),
 );
 const gesturePages = () => import('./gesture_pages');
+
+/**
+ * Web: the article's code fetched as the app starts, in parallel with it, but not run: a tap
+ * on the first slide then waits for no download. (One bundle on a phone: nothing to fetch.)
+ */
+export function prefetchArticlePage(): void {
+  if (Platform.OS === 'web') __prefetchImport('./gesture_pages');
+}
 export const PostDetailsScreen = lazyComponent(() =>
   gesturePages().then((m) => m.PostDetailsScreen),
 );

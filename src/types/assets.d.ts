@@ -14,3 +14,6 @@ declare module '*.mp4' {
   const value: number;
   export default value;
 }
+
+/** Metro: fetches a module's chunk without running it (nothing where the bundle is one file). */
+declare function __prefetchImport(path: string): void;
