@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { videoPlayers, type StandInVideoPlayer } from '../../../jest/expo_video_player';
+import { BreakingNewsClip } from './breaking_news_clip';
 import { BreakingNewsVideo } from './breaking_news_video';
 
 // The player is the set-up's stand-in, which records what the view asks of it.
@@ -64,4 +65,12 @@ test('releases the player when it goes away; a new view starts a new one', () =>
   render(<BreakingNewsVideo />);
   expect(videoPlayers).toHaveLength(2);
   expect(videoPlayers[1].released).toBe(false);
+});
+
+test("the home bar's clip starts blank and plays once its code has come", async () => {
+  render(<BreakingNewsClip />);
+  expect(videoPlayers).toHaveLength(0);
+  await waitFor(() => expect(videoPlayers).toHaveLength(1));
+  ready(videoPlayers[0]);
+  expect(videoPlayers[0].plays).toBe(1);
 });
