@@ -39,6 +39,9 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${transformThrough}))`],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svg_mock.tsx',
+        // Paper's parts one at a time, from the CommonJS build its index resolves to here.
+        '^react-native-paper/src/(.*)$':
+          '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
       },
     },
     {

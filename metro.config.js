@@ -29,6 +29,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: paperIconFallback };
   }
+  // Paper's parts imported one at a time (src/core/presentation/paper_parts.ts) come from the
+  // build its index resolves to: its sources on Android, its ES modules on the web. One copy
+  // of each module, so its theme context is the provider's.
+  const paperPart = /^react-native-paper\/src\/(.*)$/.exec(moduleName);
+  if (paperPart && platform === 'web') moduleName = `react-native-paper/lib/module/${paperPart[1]}`;
   const resolve = () => (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'android') return resolve();
   // Android only: library modules the app never runs there give way to smaller ones of ours

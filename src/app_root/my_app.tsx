@@ -1,7 +1,7 @@
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../core/presentation/paper_parts';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBreakingAlerts } from '../alerts/use_notice_taps';

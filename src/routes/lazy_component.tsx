@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../core/presentation/paper_parts';
 
 import { debugPrint } from '../core/utils/dev_log';
 import { FailureMessage } from '../presentation/widgets/failure_message';

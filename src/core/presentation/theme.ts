@@ -1,9 +1,5 @@
-import {
-  configureFonts,
-  MD3LightTheme,
-  type MD3Theme,
-  type MD3TypescaleKey,
-} from 'react-native-paper';
+import { configureFonts, MD3LightTheme } from './paper_parts';
+import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
 import { HindFamily, type HindFamilyName } from './fonts';
 import { appColors } from './theme_colors';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../core/presentation/paper_parts';
 
 import type { Copied, Loadable, Refreshable } from '../../core/bloc/loadable';
 import { texts } from '../../core/i18n/language';

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Divider, useTheme } from 'react-native-paper';
+import { Divider, useTheme } from '../../core/presentation/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appGrey, appLightGrey, appRed } from '../../core/presentation/colors';

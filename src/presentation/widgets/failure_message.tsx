@@ -6,7 +6,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../core/presentation/paper_parts';
 
 import { appDarkGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';

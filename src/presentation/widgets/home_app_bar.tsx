@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from '../../core/presentation/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fingerSizedIconButton } from '../../core/presentation/touch_target';

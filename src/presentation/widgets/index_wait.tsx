@@ -1,5 +1,5 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../core/presentation/paper_parts';
 
 import type { Loadable } from '../../core/bloc/loadable';
 import { appRed } from '../../core/presentation/colors';

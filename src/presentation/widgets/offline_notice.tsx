@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../core/presentation/paper_parts';
 
 import { appDarkGrey, appLightGrey, appRed } from '../../core/presentation/colors';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';

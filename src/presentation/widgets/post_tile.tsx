@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Divider } from '../../core/presentation/paper_parts';
 
 import { appDarkGrey, appGrey } from '../../core/presentation/colors';
 import { postPictureUrl } from '../../core/presentation/post_images';

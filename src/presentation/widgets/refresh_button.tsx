@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../core/presentation/paper_parts';
 
 import { appDarkGrey, appRed } from '../../core/presentation/colors';
 import { AppIcon } from '../../core/presentation/icons/app_icon';

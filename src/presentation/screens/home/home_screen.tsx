@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { ProgressBar } from '../../../core/presentation/paper_parts';
 
 import { appRed } from '../../../core/presentation/colors';
 

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Divider } from '../../../core/presentation/paper_parts';
 
 import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
 import { argbToCss } from '../../../core/presentation/argb_to_css';
