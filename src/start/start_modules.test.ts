@@ -2,6 +2,10 @@
 // the bundle is one file, a lazy import() is what keeps these modules from running.
 const evaluated: string[] = [];
 
+jest.mock('react-native-paper', () => {
+  evaluated.push("react-native-paper's index");
+  return jest.requireActual('react-native-paper');
+});
 jest.mock('react-native-render-html', () => {
   evaluated.push('react-native-render-html');
   return jest.requireActual('react-native-render-html');
