@@ -140,14 +140,14 @@ test('in the browser offline mode, an article read before opens from the device'
   context,
 }) => {
   await readSome(page);
-  // The article page's code is fetched in the background once the feed is up; offline, only
-  // code already fetched can run.
+  // The article page's code (its chunk shared with breaking news) is fetched in the background;
+  // offline, only code already fetched can run.
   await expect
     .poll(() =>
       page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('post_details_screen')),
+          .some((entry) => entry.name.includes('gesture_pages')),
       ),
     )
     .toBe(true);
