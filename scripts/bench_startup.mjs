@@ -11,7 +11,11 @@
 // the browser's cache if it kept them). The same end point; last line `warm ratio X.XX`
 // (warm / cold).
 //
+// --android-only builds and measures only the Android bundle and its assets (no browser);
+// its last line is the Hermes bundle's size.
+//
 //   npm run bench:startup [-- --rounds 15] [--reuse] [--rebuild] [--no-android] [--list] [--warm]
+//                         [--android-only]
 //
 // The export is rebuilt only when its sources or settings changed since the last run
 // (a stamp in the output folder); --reuse takes whatever export is there, --rebuild
@@ -47,7 +51,9 @@ const INDEX_PATH = '/index.php/api/index';
 /**
  * The Android export (settings for an emulator's host) as JavaScript, compiled to Hermes
  * bytecode as React Native's Gradle plugin compiles a release (its BundleHermesCTask with the
- * default `hermesFlags`), and the assets the export ships.
+ * default `hermesFlags`), and the assets the export ships. With Hermes the plugin bundles
+ * without Metro's minifier (`--minify false`) and leaves the rest to hermesc, so the export
+ * does the same: minified JavaScript compiles to less bytecode than what ships.
  */
 async function androidBundle(options) {
   const out = join(root, ANDROID_OUT);
@@ -55,7 +61,7 @@ async function androidBundle(options) {
   const find = () =>
     existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith('.js')) : undefined;
   const env = fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2');
-  const inputs = inputsHash(env);
+  const inputs = inputsHash({ ...env, minify: false });
   const reusable =
     options.reuse || (!options.rebuild && inputs && readStamp(ANDROID_OUT)?.inputs === inputs);
   if (!(find() && existsSync(join(out, 'assetmap.json')) && reusable)) {
@@ -71,6 +77,7 @@ async function androidBundle(options) {
         '--output-dir',
         ANDROID_OUT,
         '--no-bytecode',
+        '--no-minify',
         '--dump-assetmap',
       ],
       env,
@@ -134,11 +141,13 @@ function androidAssets(out) {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-/** The Android lines: the release bytecode, and the assets with the largest. */
-function printAndroid(android, list) {
-  console.log(
-    `Android Hermes bundle (hermesc ${RELEASE_HERMES_FLAGS.join(' ')}, as a release): ${kB(android.bytes)} (${android.bytes.toLocaleString('en-US')} bytes; ${kB(android.jsBytes)} of JavaScript, ${ANDROID_OUT}/_expo/static/js/android/${android.name})`,
-  );
+/**
+ * The Android lines: the release bytecode, and the assets with the largest (the bytecode
+ * last with `bundleLast`, when it is the figure of the run).
+ */
+function printAndroid(android, list, { bundleLast = false } = {}) {
+  const bundleLine = `Android Hermes bundle (hermesc ${RELEASE_HERMES_FLAGS.join(' ')}, as a release): ${kB(android.bytes)} (${android.bytes.toLocaleString('en-US')} bytes; ${kB(android.jsBytes)} of JavaScript, ${ANDROID_OUT}/_expo/static/js/android/${android.name})`;
+  if (!bundleLast) console.log(bundleLine);
   const total = android.assets.reduce((sum, asset) => sum + asset.bytes, 0);
   const largest = android.assets[0];
   console.log(
@@ -148,6 +157,7 @@ function printAndroid(android, list) {
   if (list)
     for (const asset of android.assets)
       console.log(`  ${kB(asset.bytes).padStart(9)}  ${asset.source}`);
+  if (bundleLast) console.log(bundleLine);
 }
 
 /** Request log of one page from CDP: what was fetched, how big, when it finished. */
@@ -497,9 +507,21 @@ async function main() {
       '--no-android': 'android',
       '--list': 'list',
       '--warm': 'warm',
+      '--android-only': 'androidOnly',
     },
-    defaults: { reuse: false, rebuild: false, android: true, list: false, warm: false },
+    defaults: {
+      reuse: false,
+      rebuild: false,
+      android: true,
+      list: false,
+      warm: false,
+      androidOnly: false,
+    },
   });
+  if (options.androidOnly) {
+    printAndroid(await androidBundle(options), options.list, { bundleLast: true });
+    return;
+  }
   const chromium = chromiumPath();
   const publisherPort = await webExport(options);
   const android = options.android && !options.warm ? await androidBundle(options) : undefined;
