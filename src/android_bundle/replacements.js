@@ -67,6 +67,15 @@ const sqliteDatabase = nodeModule('expo-sqlite/build/SQLiteDatabase.js');
 const sqliteDevToolsImport = './SQLiteDevToolsClient';
 const sqliteDevToolsRelease = ownModule('sqlite_devtools_release.js');
 
+// react-native-paper's index (every component): the app's own modules and
+// react-native-paper-dates get the part they use. Any other importer still gets all of it.
+const paperUsed = ownModule('paper_used.js');
+const paperImporters = [
+  path.join(root, 'src') + path.sep,
+  path.join(root, 'app') + path.sep,
+  nodeModule('react-native-paper-dates/src') + path.sep,
+];
+
 /**
  * The file an Android import gets instead, or undefined to keep the file Metro found for it
  * (`resolve()` gives that file; it is asked only when the import alone does not decide).
@@ -74,6 +83,11 @@ const sqliteDevToolsRelease = ownModule('sqlite_devtools_release.js');
 function androidReplacement(originModulePath, moduleName, resolve, dev = false) {
   if (!dev && originModulePath === sqliteDatabase && moduleName === sqliteDevToolsImport)
     return sqliteDevToolsRelease;
+  if (
+    moduleName === 'react-native-paper' &&
+    paperImporters.some((dir) => originModulePath.startsWith(dir))
+  )
+    return paperUsed;
   if (moduleName === 'react-native-reanimated' && reanimatedImporters.includes(originModulePath))
     return reanimatedUsed;
   if (originModulePath === animatedComponent && reanimatedWebLayoutImports.includes(moduleName))
@@ -104,6 +118,8 @@ module.exports = {
   fabricOnlyRenderer,
   legacyRenderer,
   nativeTabsMaterialIcon,
+  paperImporters,
+  paperUsed,
   reanimatedImporters,
   reanimatedUsed,
   reanimatedWebLayout,

@@ -15,6 +15,8 @@ import {
   fabricOnlyRenderer,
   legacyRenderer,
   nativeTabsMaterialIcon,
+  paperImporters,
+  paperUsed,
   reanimatedImporters,
   reanimatedUsed,
   reanimatedWebLayout,
@@ -114,6 +116,45 @@ describe('Reanimated in the Android bundle', () => {
     expect(androidReplacement(elsewhere, 'react-native-reanimated', () => undefined)).toBe(
       undefined,
     );
+  });
+});
+
+describe('react-native-paper in the Android bundle', () => {
+  // The file Metro takes for 'react-native-paper' (its "react-native" entry).
+  const full = require('react-native-paper/src/index') as Exports;
+  const used = require('./paper_used') as Exports;
+  const shipped = (file: string) => /\.(js|tsx?)$/.test(file) && !/\.test\.|\.d\.ts$/.test(file);
+  const importers = paperImporters.flatMap((dir) =>
+    readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter(shipped)
+      .map((file) => path.join(dir, file))
+      .filter((file) => path.dirname(file) !== __dirname)
+      .filter((file) => /['"]react-native-paper['"]/.test(readFileSync(file, 'utf8'))),
+  );
+
+  test('every importer finds what it takes, the same as in the whole library', () => {
+    expect(importers.length).toBeGreaterThan(20);
+    for (const file of importers) {
+      const mentions = readFileSync(file, 'utf8').match(/['"]react-native-paper['"]/g) ?? [];
+      const imports = parse(file).statements.filter(
+        (statement) =>
+          ts.isImportDeclaration(statement) &&
+          (statement.moduleSpecifier as ts.StringLiteral).text === 'react-native-paper',
+      );
+      // Only plain imports: a re-export or a require would go unchecked.
+      expect({ file, mentions: mentions.length }).toEqual({ file, mentions: imports.length });
+      for (const name of importedNames(file, 'react-native-paper')) {
+        expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
+        expect(used[name]).toBeDefined();
+      }
+    }
+  });
+
+  test('the app and the date picker are sent to the reduced module, and nothing else is', () => {
+    for (const file of importers)
+      expect(androidReplacement(file, 'react-native-paper', () => undefined)).toBe(paperUsed);
+    const elsewhere = path.join(nodeModules, 'some-library/index.js');
+    expect(androidReplacement(elsewhere, 'react-native-paper', () => undefined)).toBe(undefined);
   });
 });
 
