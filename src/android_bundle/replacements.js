@@ -76,6 +76,20 @@ const paperImporters = [
   nodeModule('react-native-paper-dates/src') + path.sep,
 ];
 
+// react-native-svg's index (every element, the XML and CSS helpers): the app's views and the
+// icons made from its SVG files get the elements they draw.
+const svgUsed = ownModule('svg_used.js');
+const svgImporters = [
+  path.join(root, 'src') + path.sep,
+  path.join(root, 'app') + path.sep,
+  path.join(root, 'assets') + path.sep,
+];
+
+// react-native-blob-util under react-native-pdf: the viewer downloads with its file system and
+// `config(...).fetch`, and gets those without the library's polyfills.
+const pdfViewer = nodeModule('react-native-pdf/index.js');
+const blobUtilForPdf = ownModule('blob_util_pdf.js');
+
 /**
  * The file an Android import gets instead, or undefined to keep the file Metro found for it
  * (`resolve()` gives that file; it is asked only when the import alone does not decide).
@@ -88,6 +102,13 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     paperImporters.some((dir) => originModulePath.startsWith(dir))
   )
     return paperUsed;
+  if (originModulePath === pdfViewer && moduleName === 'react-native-blob-util')
+    return blobUtilForPdf;
+  if (
+    moduleName === 'react-native-svg' &&
+    svgImporters.some((dir) => originModulePath.startsWith(dir))
+  )
+    return svgUsed;
   if (moduleName === 'react-native-reanimated' && reanimatedImporters.includes(originModulePath))
     return reanimatedUsed;
   if (originModulePath === animatedComponent && reanimatedWebLayoutImports.includes(moduleName))
@@ -109,6 +130,7 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
 module.exports = {
   androidReplacement,
   animatedComponent,
+  blobUtilForPdf,
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
@@ -120,6 +142,7 @@ module.exports = {
   nativeTabsMaterialIcon,
   paperImporters,
   paperUsed,
+  pdfViewer,
   reanimatedImporters,
   reanimatedUsed,
   reanimatedWebLayout,
@@ -127,4 +150,6 @@ module.exports = {
   sqliteDatabase,
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
+  svgImporters,
+  svgUsed,
 };

@@ -6,6 +6,7 @@ import ts from 'typescript';
 import {
   androidReplacement,
   animatedComponent,
+  blobUtilForPdf,
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
@@ -17,6 +18,7 @@ import {
   nativeTabsMaterialIcon,
   paperImporters,
   paperUsed,
+  pdfViewer,
   reanimatedImporters,
   reanimatedUsed,
   reanimatedWebLayout,
@@ -24,6 +26,8 @@ import {
   sqliteDatabase,
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
+  svgImporters,
+  svgUsed,
 } from './replacements';
 
 type Exports = Record<string, unknown>;
@@ -155,6 +159,102 @@ describe('react-native-paper in the Android bundle', () => {
       expect(androidReplacement(file, 'react-native-paper', () => undefined)).toBe(paperUsed);
     const elsewhere = path.join(nodeModules, 'some-library/index.js');
     expect(androidReplacement(elsewhere, 'react-native-paper', () => undefined)).toBe(undefined);
+  });
+});
+
+describe('react-native-svg in the Android bundle', () => {
+  const full = require('react-native-svg/src/index') as Exports;
+  const used = require('./svg_used') as Exports;
+  const root = path.join(__dirname, '..', '..');
+  const sources = (dir: string, ext: RegExp) =>
+    readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => ext.test(file) && !file.includes('.test.'))
+      .map((file) => path.join(dir, file));
+
+  /** The icon an SVG file becomes, made as Metro's SVG transformer makes it (its settings). */
+  async function iconCode(file: string): Promise<string> {
+    const { transform } = require('@svgr/core') as typeof import('@svgr/core');
+    const svgo = { inlineStyles: { onlyMatchedOnce: false } };
+    const overrides = { ...svgo, removeViewBox: false, removeUnknownsAndDefaults: false };
+    return transform(
+      readFileSync(file, 'utf8'),
+      {
+        native: true,
+        plugins: ['@svgr/plugin-svgo', '@svgr/plugin-jsx'],
+        svgoConfig: {
+          plugins: [
+            {
+              name: 'preset-default',
+              params: { overrides: { ...overrides, convertColors: false } },
+            },
+          ],
+        },
+      },
+      { filePath: file },
+    );
+  }
+
+  test('the views and the icons find every element they draw, the same as in the whole library', async () => {
+    const taken: [string, string[]][] = sources(path.join(root, 'src'), /\.tsx?$/)
+      .concat(sources(path.join(root, 'app'), /\.tsx?$/))
+      .filter((file) => path.dirname(file) !== __dirname)
+      .map((file): [string, string[]] => [file, importedNames(file, 'react-native-svg')]);
+    for (const file of sources(path.join(root, 'assets'), /\.svg$/)) {
+      const code = ts.createSourceFile('icon.tsx', await iconCode(file), ts.ScriptTarget.Latest);
+      const names = code.statements.filter(ts.isImportDeclaration).flatMap((statement) => {
+        if ((statement.moduleSpecifier as ts.StringLiteral).text !== 'react-native-svg') return [];
+        const clause = statement.importClause;
+        const bindings = clause?.namedBindings;
+        return [
+          ...(clause?.name ? ['default'] : []),
+          ...(bindings && ts.isNamedImports(bindings)
+            ? bindings.elements.map((element) => (element.propertyName ?? element.name).text)
+            : []),
+        ];
+      });
+      expect({ file, imports: names.length > 0 }).toEqual({ file, imports: true });
+      taken.push([file, names]);
+    }
+    expect(taken.filter(([, names]) => names.length > 0).length).toBeGreaterThan(9);
+    for (const [file, names] of taken) {
+      for (const name of names) {
+        expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
+        expect(used[name]).toBeDefined();
+      }
+    }
+  });
+
+  test('the app and its icons are sent to the reduced module, and nothing else is', () => {
+    for (const dir of svgImporters)
+      expect(androidReplacement(path.join(dir, 'x.tsx'), 'react-native-svg', () => undefined)).toBe(
+        svgUsed,
+      );
+    const elsewhere = path.join(nodeModules, 'some-library/index.js');
+    expect(androidReplacement(elsewhere, 'react-native-svg', () => undefined)).toBe(undefined);
+  });
+});
+
+describe('react-native-blob-util under react-native-pdf in the Android bundle', () => {
+  test('the viewer reads only what the reduced module has, the same as the whole library', () => {
+    const code = readFileSync(pdfViewer, 'utf8');
+    expect(code).toMatch(/^import ReactNativeBlobUtil from 'react-native-blob-util'$/m);
+    const reads = new Set([...code.matchAll(/\bReactNativeBlobUtil\.(\w+)/g)].map((m) => m[1]));
+    // The whole library asks for its native side as it loads; a device has one.
+    const { TurboModuleRegistry } = require('react-native') as typeof import('react-native');
+    const native = { getConstants: () => ({}), fetchBlob() {}, fetchBlobForm() {} };
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(native as never);
+    const full = (require('react-native-blob-util') as Exports).default as Exports;
+    const used = (require('./blob_util_pdf') as Exports).default as Exports;
+    expect([...reads].sort()).toEqual(Object.keys(used).sort());
+    for (const name of reads) expect(used[name]).toBe(full[name]);
+  });
+
+  test('only the viewer is sent to it', () => {
+    expect(androidReplacement(pdfViewer, 'react-native-blob-util', () => undefined)).toBe(
+      blobUtilForPdf,
+    );
+    const other = path.join(path.dirname(pdfViewer), 'other.js');
+    expect(androidReplacement(other, 'react-native-blob-util', () => undefined)).toBe(undefined);
   });
 });
 
