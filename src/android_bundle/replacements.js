@@ -90,6 +90,13 @@ const svgImporters = [
 const pdfViewer = nodeModule('react-native-pdf/index.js');
 const blobUtilForPdf = ownModule('blob_util_pdf.js');
 
+// react-native-paper's Material Design 2 palette: its modules read a few colours of it (its
+// index hands the whole palette out as MD2Colors, and keeps it).
+const paperSource = nodeModule('react-native-paper/src') + path.sep;
+const paperIndex = nodeModule('react-native-paper/src/index.tsx');
+const md2Palette = nodeModule('react-native-paper/src/styles/themes/v2/colors.tsx');
+const md2PaletteUsed = ownModule('paper_md2_colors.js');
+
 /**
  * The file an Android import gets instead, or undefined to keep the file Metro found for it
  * (`resolve()` gives that file; it is asked only when the import alone does not decide).
@@ -124,6 +131,12 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     return expoSymbolsUnused;
   const resolved = resolve();
   if (resolved === legacyRenderer) return fabricOnlyRenderer;
+  if (
+    resolved === md2Palette &&
+    originModulePath.startsWith(paperSource) &&
+    originModulePath !== paperIndex
+  )
+    return md2PaletteUsed;
   return undefined;
 }
 
@@ -139,8 +152,11 @@ module.exports = {
   expoUiCompose,
   fabricOnlyRenderer,
   legacyRenderer,
+  md2Palette,
+  md2PaletteUsed,
   nativeTabsMaterialIcon,
   paperImporters,
+  paperIndex,
   paperUsed,
   pdfViewer,
   reanimatedImporters,

@@ -15,8 +15,11 @@ import {
   expoUiCompose,
   fabricOnlyRenderer,
   legacyRenderer,
+  md2Palette,
+  md2PaletteUsed,
   nativeTabsMaterialIcon,
   paperImporters,
+  paperIndex,
   paperUsed,
   pdfViewer,
   reanimatedImporters,
@@ -159,6 +162,56 @@ describe('react-native-paper in the Android bundle', () => {
       expect(androidReplacement(file, 'react-native-paper', () => undefined)).toBe(paperUsed);
     const elsewhere = path.join(nodeModules, 'some-library/index.js');
     expect(androidReplacement(elsewhere, 'react-native-paper', () => undefined)).toBe(undefined);
+  });
+});
+
+describe("react-native-paper's Material Design 2 palette in the Android bundle", () => {
+  const paperSource = path.join(nodeModules, 'react-native-paper/src');
+  const full = require(md2Palette) as Exports;
+  const used = require('./paper_md2_colors') as Exports;
+  /** Every paper module but the index that imports the palette, with the colours it reads. */
+  const readers = readdirSync(paperSource, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !file.includes('__tests__'))
+    .map((file) => path.join(paperSource, file))
+    .filter((file) => file !== paperIndex)
+    .flatMap((file): [string, string[]][] => {
+      const statements = parse(file).statements.filter(ts.isImportDeclaration);
+      const names = statements.flatMap((statement) => {
+        const source = (statement.moduleSpecifier as ts.StringLiteral).text;
+        if (!source.startsWith('.')) return [];
+        const target = path.resolve(path.dirname(file), source);
+        if (`${target}.tsx` !== md2Palette) return [];
+        const bindings = statement.importClause?.namedBindings;
+        if (bindings && ts.isNamespaceImport(bindings)) {
+          const code = readFileSync(file, 'utf8');
+          const reads = code.matchAll(new RegExp(`\\b${bindings.name.text}\\.(\\w+)`, 'g'));
+          return [...reads].map((read) => read[1]);
+        }
+        return importedNames(file, source);
+      });
+      return statements.length && names.length ? [[path.relative(paperSource, file), names]] : [];
+    });
+
+  test('each of its readers finds every colour it reads, the same as in the whole palette', () => {
+    expect(readers.length).toBeGreaterThan(15);
+    for (const [file, names] of readers) {
+      for (const name of names) {
+        expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
+        expect(used[name]).toBeDefined();
+      }
+    }
+  });
+
+  test("paper's modules but its index are sent to it", () => {
+    const reader = path.join(paperSource, 'components/Divider.tsx');
+    expect(androidReplacement(reader, '../styles/themes/v2/colors', () => md2Palette)).toBe(
+      md2PaletteUsed,
+    );
+    expect(androidReplacement(paperIndex, './styles/themes/v2/colors', () => md2Palette)).toBe(
+      undefined,
+    );
+    const elsewhere = path.join(nodeModules, 'some-library/index.js');
+    expect(androidReplacement(elsewhere, 'x', () => md2Palette)).toBe(undefined);
   });
 });
 
