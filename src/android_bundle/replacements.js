@@ -54,6 +54,17 @@ const expoRouterExports = nodeModule('expo-router/build/exports.js');
 const experimentalStackImport = './layouts/experimental-stack';
 const experimentalStack = ownModule('expo_router_experimental_stack.js');
 
+// expo-router's JavaScript Tabs, which its exports module loads eagerly too; its error boundary
+// and toast read one context of the bottom tabs, and get just that.
+const tabsImport = './layouts/Tabs';
+const expoRouterTabs = ownModule('expo_router_tabs.js');
+const bottomTabsImport = '../react-navigation/bottom-tabs';
+const tabBarHeightReaders = [
+  nodeModule('expo-router/build/views/ErrorBoundary.js'),
+  nodeModule('expo-router/build/views/Toast.js'),
+];
+const tabBarHeight = ownModule('expo_router_tab_bar_height.js');
+
 // expo-symbols in expo-router's native tabs (a Material Symbol as a tab icon): the router's
 // layouts load it at start-up, and with it a 976 kB font; the app has no native tabs.
 const nativeTabsMaterialIcon = nodeModule(
@@ -127,6 +138,9 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     return expoUiCompose[moduleName];
   if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
     return experimentalStack;
+  if (originModulePath === expoRouterExports && moduleName === tabsImport) return expoRouterTabs;
+  if (moduleName === bottomTabsImport && tabBarHeightReaders.includes(originModulePath))
+    return tabBarHeight;
   if (originModulePath === nativeTabsMaterialIcon && moduleName === 'expo-symbols')
     return expoSymbolsUnused;
   const resolved = resolve();
@@ -142,11 +156,13 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
 
 module.exports = {
   androidReplacement,
+  bottomTabsImport,
   animatedComponent,
   blobUtilForPdf,
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
+  expoRouterTabs,
   expoRouterToolbar,
   expoSymbolsUnused,
   expoUiCompose,
@@ -167,5 +183,8 @@ module.exports = {
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
   svgImporters,
+  tabBarHeight,
+  tabBarHeightReaders,
+  tabsImport,
   svgUsed,
 };

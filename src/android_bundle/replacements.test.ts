@@ -7,9 +7,11 @@ import {
   androidReplacement,
   animatedComponent,
   blobUtilForPdf,
+  bottomTabsImport,
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
+  expoRouterTabs,
   expoRouterToolbar,
   expoSymbolsUnused,
   expoUiCompose,
@@ -31,6 +33,9 @@ import {
   sqliteDevToolsRelease,
   svgImporters,
   svgUsed,
+  tabBarHeight,
+  tabBarHeightReaders,
+  tabsImport,
 } from './replacements';
 
 type Exports = Record<string, unknown>;
@@ -441,6 +446,43 @@ describe("expo-router's ExperimentalStack in the Android bundle", () => {
     );
     const other = path.join(path.dirname(expoRouterExports), 'index.js');
     expect(androidReplacement(other, experimentalStackImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-router's Tabs in the Android bundle", () => {
+  /** What `file` reads off its `require(source)`. */
+  function reads(file: string, source: string): string[] {
+    const code = readFileSync(file, 'utf8');
+    const binding = new RegExp(`(?:var|const) (\\w+) = require\\("${source}"\\);`).exec(code)?.[1];
+    expect({ file, binding: typeof binding }).toEqual({ file, binding: 'string' });
+    const found = code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'));
+    return [...new Set([...found].map((m) => m[1]))];
+  }
+
+  test("the router's exports find Tabs, and using them fails by name", () => {
+    const standIn = require('./expo_router_tabs') as Exports;
+    expect(reads(expoRouterExports, tabsImport)).toEqual(Object.keys(standIn));
+    expect(() => (standIn.Tabs as () => void)()).toThrow('left out of this build');
+  });
+
+  test('the error boundary and the toast find the same tab bar height context', () => {
+    const standIn = require('./expo_router_tab_bar_height') as Exports;
+    const full = require(
+      path.join(path.dirname(expoRouterExports), 'react-navigation/bottom-tabs'),
+    );
+    for (const file of tabBarHeightReaders) {
+      expect(reads(file, bottomTabsImport)).toEqual(Object.keys(standIn));
+      for (const name of Object.keys(standIn)) expect(standIn[name]).toBe(full[name]);
+    }
+  });
+
+  test('only those modules are sent to the stand-ins', () => {
+    expect(androidReplacement(expoRouterExports, tabsImport, () => undefined)).toBe(expoRouterTabs);
+    for (const file of tabBarHeightReaders)
+      expect(androidReplacement(file, bottomTabsImport, () => undefined)).toBe(tabBarHeight);
+    const other = path.join(path.dirname(expoRouterExports), 'layouts/TopTabsClient.js');
+    expect(androidReplacement(other, bottomTabsImport, () => undefined)).toBe(undefined);
+    expect(androidReplacement(other, tabsImport, () => undefined)).toBe(undefined);
   });
 });
 
