@@ -108,6 +108,18 @@ const paperIndex = nodeModule('react-native-paper/src/index.tsx');
 const md2Palette = nodeModule('react-native-paper/src/styles/themes/v2/colors.tsx');
 const md2PaletteUsed = ownModule('paper_md2_colors.js');
 
+// expo-notifications' index (every call it has): the app's modules get the calls they make.
+const notificationsUsed = ownModule('notifications_used.js');
+const notificationsImporters = [
+  path.join(root, 'src') + path.sep,
+  path.join(root, 'app') + path.sep,
+];
+
+// URI.js's second-level domain list, under the one URI.js call react-native-render-html makes.
+const uriJs = nodeModule('urijs/src/URI.js');
+const secondLevelDomainsImport = './SecondLevelDomains';
+const noSecondLevelDomains = ownModule('urijs_no_second_level_domains.js');
+
 /**
  * The file an Android import gets instead, or undefined to keep the file Metro found for it
  * (`resolve()` gives that file; it is asked only when the import alone does not decide).
@@ -120,6 +132,13 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     paperImporters.some((dir) => originModulePath.startsWith(dir))
   )
     return paperUsed;
+  if (
+    moduleName === 'expo-notifications' &&
+    notificationsImporters.some((dir) => originModulePath.startsWith(dir))
+  )
+    return notificationsUsed;
+  if (originModulePath === uriJs && moduleName === secondLevelDomainsImport)
+    return noSecondLevelDomains;
   if (originModulePath === pdfViewer && moduleName === 'react-native-blob-util')
     return blobUtilForPdf;
   if (
@@ -171,6 +190,9 @@ module.exports = {
   md2Palette,
   md2PaletteUsed,
   nativeTabsMaterialIcon,
+  noSecondLevelDomains,
+  notificationsImporters,
+  notificationsUsed,
   paperImporters,
   paperIndex,
   paperUsed,
@@ -179,12 +201,14 @@ module.exports = {
   reanimatedUsed,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
+  secondLevelDomainsImport,
   sqliteDatabase,
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
   svgImporters,
+  svgUsed,
   tabBarHeight,
   tabBarHeightReaders,
   tabsImport,
-  svgUsed,
+  uriJs,
 };

@@ -20,6 +20,9 @@ import {
   md2Palette,
   md2PaletteUsed,
   nativeTabsMaterialIcon,
+  noSecondLevelDomains,
+  notificationsImporters,
+  notificationsUsed,
   paperImporters,
   paperIndex,
   paperUsed,
@@ -28,6 +31,7 @@ import {
   reanimatedUsed,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
+  secondLevelDomainsImport,
   sqliteDatabase,
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
@@ -36,6 +40,7 @@ import {
   tabBarHeight,
   tabBarHeightReaders,
   tabsImport,
+  uriJs,
 } from './replacements';
 
 type Exports = Record<string, unknown>;
@@ -170,6 +175,86 @@ describe('react-native-paper in the Android bundle', () => {
   });
 });
 
+describe('expo-notifications in the Android bundle', () => {
+  const importers = notificationsImporters.flatMap((dir) =>
+    readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+      .map((file) => path.join(dir, file))
+      .filter((file) => readFileSync(file, 'utf8').includes("'expo-notifications'")),
+  );
+
+  /** The values `file` takes from the library: named imports, and reads off a namespace. */
+  function taken(file: string): string[] {
+    const names = importedNames(file, 'expo-notifications');
+    for (const statement of parse(file).statements) {
+      if (!ts.isImportDeclaration(statement)) continue;
+      if ((statement.moduleSpecifier as ts.StringLiteral).text !== 'expo-notifications') continue;
+      const bindings = statement.importClause?.namedBindings;
+      if (!bindings || !ts.isNamespaceImport(bindings)) continue;
+      walk(parse(file), (node) => {
+        if (
+          ts.isPropertyAccessExpression(node) &&
+          ts.isIdentifier(node.expression) &&
+          node.expression.text === bindings.name.text &&
+          !ts.isTypeReferenceNode(node.parent) &&
+          !ts.isExpressionWithTypeArguments(node.parent)
+        )
+          names.push(node.name.text);
+      });
+      // Type positions parse as qualified names, not property reads.
+    }
+    return [...new Set(names)];
+  }
+
+  // Under Jest the library is a stand-in (jest/expo_notifications.ts), so the modules are
+  // compared as written: each name comes from the module the index takes it from.
+  /** Where a module re-exports each name from, and the modules it re-exports whole. */
+  function reexports(file: string, prefix?: string) {
+    const named = new Map<string, string>();
+    const whole: string[] = [];
+    for (const statement of parse(file).statements) {
+      if (!ts.isExportDeclaration(statement) || !statement.moduleSpecifier) continue;
+      const written = (statement.moduleSpecifier as ts.StringLiteral).text;
+      const source = prefix ? written.replace(prefix, './') : written;
+      const clause = statement.exportClause;
+      if (!clause) whole.push(source);
+      else if (ts.isNamedExports(clause))
+        for (const element of clause.elements)
+          named.set((element.propertyName ?? element.name).text, source);
+    }
+    return { named, whole };
+  }
+
+  test('the app finds every call it makes, from where the whole library takes it', () => {
+    const build = path.join(nodeModules, 'expo-notifications/build');
+    const index = reexports(path.join(build, 'index.js'));
+    const used = reexports(require.resolve('./notifications_used'), 'expo-notifications/build/');
+    const declares = (source: string, name: string) =>
+      new RegExp(`export (?:async )?(?:function|const|let|var|class) ${name}\\b`).test(
+        readFileSync(path.join(build, `${source}.js`), 'utf8'),
+      );
+    expect(importers.length).toBeGreaterThan(0);
+    for (const file of importers) {
+      const names = taken(file);
+      expect(names.length).toBeGreaterThan(3);
+      for (const name of names) {
+        const from = index.named.get(name) ?? index.whole.find((source) => declares(source, name));
+        expect({ file, name, from: used.named.get(name) }).toEqual({ file, name, from });
+        expect(from).toBeDefined();
+      }
+    }
+  });
+
+  test("the app's modules are sent to the reduced module, and nothing else is", () => {
+    for (const file of importers)
+      expect(androidReplacement(file, 'expo-notifications', () => undefined)).toBe(
+        notificationsUsed,
+      );
+    const elsewhere = path.join(nodeModules, 'some-library/index.js');
+    expect(androidReplacement(elsewhere, 'expo-notifications', () => undefined)).toBe(undefined);
+  });
+});
+
 describe("react-native-paper's Material Design 2 palette in the Android bundle", () => {
   const paperSource = path.join(nodeModules, 'react-native-paper/src');
   const full = require(md2Palette) as Exports;
@@ -289,6 +374,72 @@ describe('react-native-svg in the Android bundle', () => {
       );
     const elsewhere = path.join(nodeModules, 'some-library/index.js');
     expect(androidReplacement(elsewhere, 'react-native-svg', () => undefined)).toBe(undefined);
+  });
+});
+
+describe("URI.js's second-level domains in the Android bundle", () => {
+  const resolver = path.join(
+    nodeModules,
+    'react-native-render-html/src/helpers/normalizeResourceLocator.ts',
+  );
+  // Addresses as an article's pictures and links carry them, against a document base or none.
+  const addresses = [
+    'https://www.example.co.uk/a/b.jpg',
+    'HTTP://Example.COM:80/a/../b?x=1#y',
+    '//cdn.example.co.in/p.png',
+    '/uploads/2024/03/p q.jpg',
+    '../images/p.webp',
+    'p.png?w=300',
+    'mailto:desk@example.org',
+    'javascript:void(0)',
+    'data:image/png;base64,AAAA',
+    'http://[::1]:8080/x',
+    'http://ünïcode.example/ü',
+    'http://host:abc/',
+    '',
+  ];
+  const bases = [
+    undefined,
+    'https://news.example.co.uk/section/page.html',
+    'http://10.0.2.2:8787/',
+  ];
+
+  test("render-html's one URI.js call resolves every address the same without them", () => {
+    const run = () => {
+      const normalize = (require(resolver) as { default: (url: string, base?: string) => string })
+        .default;
+      return bases.flatMap((base) => addresses.map((url) => normalize(url, base)));
+    };
+    let expected: string[] = [];
+    let actual: string[] = [];
+    jest.isolateModules(() => {
+      expected = run();
+    });
+    const standIn = require('./urijs_no_second_level_domains') as Record<string, () => unknown>;
+    jest.isolateModules(() => {
+      jest.doMock('urijs/src/SecondLevelDomains', () => standIn);
+      actual = run();
+    });
+    expect(actual).toEqual(expected);
+    expect(new Set(actual).size).toBeGreaterThan(20);
+    expect(readFileSync(resolver, 'utf8').match(/\bURI\(|\.\w+\(/g)).toEqual([
+      'URI(',
+      '.absoluteTo(',
+      'URI(',
+      '.href(',
+      'URI(',
+      '.href(',
+    ]);
+    expect(() => standIn.has()).toThrow('left out of this build');
+    expect(() => (standIn as unknown as { list: object }).list).toThrow('left out of this build');
+  });
+
+  test('only URI.js is sent to the stand-in', () => {
+    expect(androidReplacement(uriJs, secondLevelDomainsImport, () => undefined)).toBe(
+      noSecondLevelDomains,
+    );
+    const other = path.join(path.dirname(uriJs), 'index.js');
+    expect(androidReplacement(other, secondLevelDomainsImport, () => undefined)).toBe(undefined);
   });
 });
 
