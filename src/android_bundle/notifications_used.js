@@ -1,8 +1,9 @@
 // What the app takes from expo-notifications, for the Android bundle (metro.config.js sends
 // its imports of 'expo-notifications' here). The library's index loads every call it has (push
 // tokens, topics, badges, categories, channel groups…). What the index does as it loads stays,
-// in its order: the push-token registration module with its effects, then the Expo Go warning.
+// the push-token registration module with its effects, and the Expo Go warning.
 import { isRunningInExpoGo } from 'expo';
+import 'expo-notifications/build/DevicePushTokenAutoRegistration.fx';
 
 if (
   isRunningInExpoGo() &&
@@ -16,7 +17,6 @@ if (
 
 export { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
-import 'expo-notifications/build/DevicePushTokenAutoRegistration.fx';
 export {
   addNotificationResponseReceivedListener,
   getLastNotificationResponse,
