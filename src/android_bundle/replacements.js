@@ -120,6 +120,10 @@ const uriJs = nodeModule('urijs/src/URI.js');
 const secondLevelDomainsImport = './SecondLevelDomains';
 const noSecondLevelDomains = ownModule('urijs_no_second_level_domains.js');
 
+// expo-router's index (everything it exports): the app's modules get what they use.
+const expoRouterUsed = ownModule('expo_router_used.js');
+const expoRouterImporters = [path.join(root, 'src') + path.sep, path.join(root, 'app') + path.sep];
+
 /**
  * The file an Android import gets instead, or undefined to keep the file Metro found for it
  * (`resolve()` gives that file; it is asked only when the import alone does not decide).
@@ -137,6 +141,11 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     notificationsImporters.some((dir) => originModulePath.startsWith(dir))
   )
     return notificationsUsed;
+  if (
+    moduleName === 'expo-router' &&
+    expoRouterImporters.some((dir) => originModulePath.startsWith(dir))
+  )
+    return expoRouterUsed;
   if (originModulePath === uriJs && moduleName === secondLevelDomainsImport)
     return noSecondLevelDomains;
   if (originModulePath === pdfViewer && moduleName === 'react-native-blob-util')
@@ -181,8 +190,10 @@ module.exports = {
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
+  expoRouterImporters,
   expoRouterTabs,
   expoRouterToolbar,
+  expoRouterUsed,
   expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,

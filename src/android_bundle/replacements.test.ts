@@ -11,8 +11,10 @@ import {
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
+  expoRouterImporters,
   expoRouterTabs,
   expoRouterToolbar,
+  expoRouterUsed,
   expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
@@ -172,6 +174,43 @@ describe('react-native-paper in the Android bundle', () => {
       expect(androidReplacement(file, 'react-native-paper', () => undefined)).toBe(paperUsed);
     const elsewhere = path.join(nodeModules, 'some-library/index.js');
     expect(androidReplacement(elsewhere, 'react-native-paper', () => undefined)).toBe(undefined);
+  });
+});
+
+describe('expo-router in the Android bundle', () => {
+  const importers = expoRouterImporters.flatMap((dir) =>
+    readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+      .map((file) => path.join(dir, file))
+      .filter((file) => path.dirname(file) !== __dirname)
+      .filter((file) => /['"]expo-router['"]/.test(readFileSync(file, 'utf8'))),
+  );
+
+  test('every importer finds what it takes, the same as in the whole router', () => {
+    const full = require('expo-router') as Exports;
+    const used = require('./expo_router_used') as Exports;
+    expect(importers.length).toBeGreaterThan(5);
+    for (const file of importers) {
+      const mentions = readFileSync(file, 'utf8').match(/['"]expo-router['"]/g) ?? [];
+      const imports = parse(file).statements.filter(
+        (statement) =>
+          ts.isImportDeclaration(statement) &&
+          (statement.moduleSpecifier as ts.StringLiteral).text === 'expo-router',
+      );
+      // Only plain imports: a re-export or a require would go unchecked.
+      expect({ file, mentions: mentions.length }).toEqual({ file, mentions: imports.length });
+      for (const name of importedNames(file, 'expo-router')) {
+        expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
+        expect(used[name]).toBeDefined();
+      }
+    }
+  });
+
+  test("the app's modules are sent to the reduced module, and nothing else is", () => {
+    for (const file of importers)
+      expect(androidReplacement(file, 'expo-router', () => undefined)).toBe(expoRouterUsed);
+    const inside = path.join(path.dirname(expoRouterExports), 'layouts/StackClient.js');
+    expect(androidReplacement(inside, 'expo-router', () => undefined)).toBe(undefined);
   });
 });
 
