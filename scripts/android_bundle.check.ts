@@ -39,9 +39,8 @@ test.each([
   ['src/android_bundle/expo_ui_compose.js', true],
   ['@expo/ui/src/jetpack-compose/index.ts', false],
   ['@expo/ui/src/jetpack-compose/modifiers/index.ts', false],
-  // expo-router's ExperimentalStack.
-  ['expo-router/build/exports.js', true],
-  ['src/android_bundle/expo_router_experimental_stack.js', true],
+  // expo-router's ExperimentalStack (the router's exports module, which loads it, stays out
+  // too, and with it that stand-in).
   ['expo-router/build/layouts/experimental-stack/index.js', false],
   // expo-symbols under expo-router's native tabs: a stand-in, without the Material Symbols font.
   ['expo-router/build/native-tabs/utils/materialIconConverter.android.js', true],
@@ -53,6 +52,45 @@ test.each([
   ['expo-sqlite/build/SQLiteDatabase.js', true],
   ['expo-sqlite/build/SQLiteDevToolsClient.js', false],
   ['@expo/devtools/build/DevToolsPluginClient.js', false],
+  // The router's index: the app's imports get what they use; its JavaScript Tabs stay out,
+  // and its error boundary and toast keep the tab bar height context alone.
+  ['src/android_bundle/expo_router_used.js', true],
+  ['expo-router/build/index.js', false],
+  ['expo-router/build/exports.js', false],
+  ['expo-router/build/layouts/TabsClient.js', false],
+  ['expo-router/build/react-navigation/bottom-tabs/index.js', false],
+  ['expo-router/build/react-navigation/bottom-tabs/views/BottomTabBar.js', false],
+  ['expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js', true],
+  // Paper's index (every component) and its Material Design 2 palette.
+  ['src/android_bundle/paper_used.js', true],
+  ['react-native-paper/src/components/Appbar/Appbar.tsx', true],
+  ['react-native-paper/src/index.tsx', false],
+  ['react-native-paper/src/components/BottomNavigation/BottomNavigation.tsx', false],
+  ['react-native-paper/src/components/DataTable/DataTable.tsx', false],
+  ['react-native-paper/src/components/Menu/Menu.tsx', false],
+  ['src/android_bundle/paper_md2_colors.js', true],
+  ['react-native-paper/src/styles/themes/v2/colors.tsx', false],
+  // react-native-svg: the elements the icons draw, without the index's other elements and XML.
+  ['src/android_bundle/svg_used.js', true],
+  ['react-native-svg/src/elements/Path.tsx', true],
+  ['react-native-svg/src/ReactNativeSVG.ts', false],
+  ['react-native-svg/src/xml.tsx', false],
+  ['react-native-svg/src/elements/filters/FeGaussianBlur.tsx', false],
+  // blob-util under the PDF viewer: its file system and download, without its polyfills.
+  ['src/android_bundle/blob_util_pdf.js', true],
+  ['react-native-blob-util/fs.js', true],
+  ['react-native-blob-util/index.js', false],
+  ['react-native-blob-util/polyfill/XMLHttpRequest.js', false],
+  ['react-native-blob-util/lib/oboe-browser.min.js', false],
+  // expo-notifications: the calls the app makes, and the module its index runs for its effects.
+  ['src/android_bundle/notifications_used.js', true],
+  ['expo-notifications/build/DevicePushTokenAutoRegistration.fx.js', true],
+  ['expo-notifications/build/index.js', false],
+  ['expo-notifications/build/getNotificationCategoriesAsync.js', false],
+  // URI.js under render-html, without its second-level domain list.
+  ['urijs/src/URI.js', true],
+  ['src/android_bundle/urijs_no_second_level_domains.js', true],
+  ['urijs/src/SecondLevelDomains.js', false],
 ])('%s in the bundle: %s', (suffix, expected) => {
   expect(has(`/${suffix}`)).toBe(expected);
 });
