@@ -356,8 +356,12 @@ describe('react-native-svg in the Android bundle', () => {
   /** The icon an SVG file becomes, made as Metro's SVG transformer makes it (its settings). */
   async function iconCode(file: string): Promise<string> {
     const { transform } = require('@svgr/core') as typeof import('@svgr/core');
-    const svgo = { inlineStyles: { onlyMatchedOnce: false } };
-    const overrides = { ...svgo, removeViewBox: false, removeUnknownsAndDefaults: false };
+    const overrides = {
+      inlineStyles: { onlyMatchedOnce: false },
+      removeViewBox: false,
+      removeUnknownsAndDefaults: false,
+      convertColors: false,
+    } as const;
     return transform(
       readFileSync(file, 'utf8'),
       {
@@ -367,7 +371,7 @@ describe('react-native-svg in the Android bundle', () => {
           plugins: [
             {
               name: 'preset-default',
-              params: { overrides: { ...overrides, convertColors: false } },
+              params: { overrides },
             },
           ],
         },
