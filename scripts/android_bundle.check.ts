@@ -1,6 +1,6 @@
 // What the exported Hermes bundle holds, read from its source map: the modules swapped out
 // on Android (src/android_bundle) stay out, and what runs in their place is in.
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 const dir = path.resolve(__dirname, '..', 'dist-android/_expo/static/js/android');
@@ -82,6 +82,10 @@ test.each([
   ['react-native-blob-util/index.js', false],
   ['react-native-blob-util/polyfill/XMLHttpRequest.js', false],
   ['react-native-blob-util/lib/oboe-browser.min.js', false],
+  // …and its cached files' names, hashed without crypto-js.
+  ['src/android_bundle/sha1_hex.js', true],
+  ['crypto-js/sha1.js', false],
+  ['crypto-js/core.js', false],
   // expo-notifications: the calls the app makes, and the module its index runs for its effects.
   ['src/android_bundle/notifications_used.js', true],
   ['expo-notifications/build/DevicePushTokenAutoRegistration.fx.js', true],
@@ -91,8 +95,28 @@ test.each([
   ['urijs/src/URI.js', true],
   ['src/android_bundle/urijs_no_second_level_domains.js', true],
   ['urijs/src/SecondLevelDomains.js', false],
+  // regenerator-runtime: Hermes runs generators natively, so React Native never installs it.
+  ['src/android_bundle/regenerator_unused.js', true],
+  ['regenerator-runtime/runtime.js', false],
 ])('%s in the bundle: %s', (suffix, expected) => {
   expect(has(`/${suffix}`)).toBe(expected);
+});
+
+test('nothing in the bundle runs generators or async functions through regenerator', () => {
+  // Lowered code brings Babel's regenerator helpers, or (compiled long ago) calls the global.
+  const named = sources.filter((source) => /regenerator/i.test(source)).sort();
+  expect(named).toEqual([
+    expect.stringMatching(/\/react-native\/Libraries\/Core\/setUpRegeneratorRuntime\.js$/),
+    expect.stringMatching(/\/src\/android_bundle\/regenerator_unused\.js$/),
+  ]);
+  const root = path.resolve(__dirname, '..');
+  // Metro's own modules (the prelude, the route context) have no file.
+  const files = sources.map((source) => path.join(root, source)).filter((file) => existsSync(file));
+  expect(files.length).toBeGreaterThan(1000);
+  const callers = files.filter((file) =>
+    /\bregeneratorRuntime\s*\.\s*(mark|wrap|async)\b/.test(readFileSync(file, 'utf8')),
+  );
+  expect(callers).toEqual([]);
 });
 
 test('no font ships among the assets: the Hind faces are built into the app, and no icon font', () => {

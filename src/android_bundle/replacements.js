@@ -100,6 +100,9 @@ const svgImporters = [
 // `config(...).fetch`, and gets those without the library's polyfills.
 const pdfViewer = nodeModule('react-native-pdf/index.js');
 const blobUtilForPdf = ownModule('blob_util_pdf.js');
+// …and names its cached files by a SHA-1 of the address, for which it loads crypto-js.
+const sha1Import = 'crypto-js/sha1';
+const sha1Hex = ownModule('sha1_hex.js');
 
 // react-native-paper's Material Design 2 palette: its modules read a few colours of it (its
 // index hands the whole palette out as MD2Colors, and keeps it).
@@ -124,6 +127,12 @@ const noSecondLevelDomains = ownModule('urijs_no_second_level_domains.js');
 const expoRouterUsed = ownModule('expo_router_used.js');
 const expoRouterImporters = [path.join(root, 'src') + path.sep, path.join(root, 'app') + path.sep];
 
+// regenerator-runtime, which React Native's set-up requires only where generators are not
+// native (never on Hermes).
+const regeneratorSetUp = nodeModule('react-native/Libraries/Core/setUpRegeneratorRuntime.js');
+const regeneratorImport = 'regenerator-runtime/runtime';
+const regeneratorUnused = ownModule('regenerator_unused.js');
+
 /**
  * The file an Android import gets instead, or undefined to keep the file Metro found for it
  * (`resolve()` gives that file; it is asked only when the import alone does not decide).
@@ -146,10 +155,13 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     expoRouterImporters.some((dir) => originModulePath.startsWith(dir))
   )
     return expoRouterUsed;
+  if (originModulePath === regeneratorSetUp && moduleName === regeneratorImport)
+    return regeneratorUnused;
   if (originModulePath === uriJs && moduleName === secondLevelDomainsImport)
     return noSecondLevelDomains;
   if (originModulePath === pdfViewer && moduleName === 'react-native-blob-util')
     return blobUtilForPdf;
+  if (originModulePath === pdfViewer && moduleName === sha1Import) return sha1Hex;
   if (
     moduleName === 'react-native-svg' &&
     svgImporters.some((dir) => originModulePath.startsWith(dir))
@@ -212,7 +224,12 @@ module.exports = {
   reanimatedUsed,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
+  regeneratorImport,
+  regeneratorSetUp,
+  regeneratorUnused,
   secondLevelDomainsImport,
+  sha1Hex,
+  sha1Import,
   sqliteDatabase,
   sqliteDevToolsImport,
   sqliteDevToolsRelease,

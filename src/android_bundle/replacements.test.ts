@@ -33,7 +33,12 @@ import {
   reanimatedUsed,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
+  regeneratorImport,
+  regeneratorSetUp,
+  regeneratorUnused,
   secondLevelDomainsImport,
+  sha1Hex,
+  sha1Import,
   sqliteDatabase,
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
@@ -420,6 +425,37 @@ describe('react-native-svg in the Android bundle', () => {
   });
 });
 
+describe("react-native-pdf's file names in the Android bundle", () => {
+  test('the viewer uses the hash only as text, and it is the same as crypto-js gives', () => {
+    const code = readFileSync(pdfViewer, 'utf8');
+    expect(code).toMatch(/^const SHA1 = require\('crypto-js\/sha1'\);$/m);
+    const uses = [...code.matchAll(/\bSHA1\b[^;\n]*/g)].map((m) => m[0]).slice(1);
+    expect(uses).toEqual(["SHA1(uri) + '.pdf'", "SHA1(uri) + '.pdf'"]);
+    const sha1 = require('./sha1_hex') as (text: string) => string;
+    const original = require('crypto-js/sha1') as (text: string) => { toString(): string };
+    const block = 'x'.repeat(64);
+    for (const text of [
+      '',
+      'abc',
+      'http://10.0.2.2:8787/pdf/2024/03/05.pdf',
+      'ગુજરાત સમાચાર 😀',
+      block.slice(9),
+      block.slice(8),
+      block,
+      block.repeat(20),
+    ])
+      expect({ text, hash: `${sha1(text)}.pdf` }).toEqual({ text, hash: `${original(text)}.pdf` });
+    expect(() => sha1('\uD800')).toThrow(URIError);
+    expect(() => `${original('\uD800')}`).toThrow(URIError);
+  });
+
+  test('only the viewer is sent to it', () => {
+    expect(androidReplacement(pdfViewer, sha1Import, () => undefined)).toBe(sha1Hex);
+    const other = path.join(path.dirname(pdfViewer), 'other.js');
+    expect(androidReplacement(other, sha1Import, () => undefined)).toBe(undefined);
+  });
+});
+
 describe("URI.js's second-level domains in the Android bundle", () => {
   const resolver = path.join(
     nodeModules,
@@ -699,6 +735,25 @@ describe("expo-symbols under expo-router's native tabs in the Android bundle", (
     );
     const other = path.join(path.dirname(nativeTabsMaterialIcon), 'icon.js');
     expect(androidReplacement(other, 'expo-symbols', () => undefined)).toBe(undefined);
+  });
+});
+
+describe('regenerator-runtime in the Android bundle', () => {
+  test("React Native's set-up asks for it only where generators are not native", () => {
+    const code = readFileSync(regeneratorSetUp, 'utf8');
+    const asks = [...code.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
+    expect(asks.filter((source) => source.includes('regenerator'))).toEqual([regeneratorImport]);
+    const guarded = code.slice(code.indexOf('if (!hasNativeGenerator) {'));
+    expect(guarded).toContain(`require('${regeneratorImport}')`);
+    expect(() => require('./regenerator_unused')).toThrow('left out of this build');
+  });
+
+  test('only the set-up is sent to the stand-in', () => {
+    expect(androidReplacement(regeneratorSetUp, regeneratorImport, () => undefined)).toBe(
+      regeneratorUnused,
+    );
+    const other = path.join(path.dirname(regeneratorSetUp), 'InitializeCore.js');
+    expect(androidReplacement(other, regeneratorImport, () => undefined)).toBe(undefined);
   });
 });
 
