@@ -52,8 +52,8 @@ const INDEX_PATH = '/index.php/api/index';
  * The Android export (settings for an emulator's host) as JavaScript, compiled to Hermes
  * bytecode as React Native's Gradle plugin compiles a release (its BundleHermesCTask with the
  * default `hermesFlags`), and the assets the export ships. With Hermes the plugin bundles
- * without Metro's minifier (`--minify false`) and leaves the rest to hermesc, so the export
- * does the same: minified JavaScript compiles to less bytecode than what ships.
+ * with `--minify false`, and the app's `extraPackagerArgs` (plugins/with_minified_release_bundle.js)
+ * follow it: the export minifies exactly when the last `--minify` they leave says so.
  */
 async function androidBundle(options) {
   const out = join(root, ANDROID_OUT);
@@ -61,7 +61,8 @@ async function androidBundle(options) {
   const find = () =>
     existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith('.js')) : undefined;
   const env = fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2');
-  const inputs = inputsHash({ ...env, minify: false });
+  const minify = releaseMinifies();
+  const inputs = inputsHash({ ...env, minify });
   const reusable =
     options.reuse || (!options.rebuild && inputs && readStamp(ANDROID_OUT)?.inputs === inputs);
   if (!(find() && existsSync(join(out, 'assetmap.json')) && reusable)) {
@@ -77,7 +78,7 @@ async function androidBundle(options) {
         '--output-dir',
         ANDROID_OUT,
         '--no-bytecode',
-        '--no-minify',
+        ...(minify ? [] : ['--no-minify']),
         '--dump-assetmap',
       ],
       env,
@@ -110,6 +111,17 @@ async function androidBundle(options) {
     bytes: statSync(bytecode).size,
     assets: androidAssets(out),
   };
+}
+
+/** Whether a release bundle is minified: the Gradle plugin's `--minify false`, then the app's. */
+function releaseMinifies() {
+  const require = createRequire(import.meta.url);
+  const args = [
+    '--minify',
+    'false',
+    ...require('../plugins/with_minified_release_bundle.js').RELEASE_PACKAGER_ARGS,
+  ];
+  return args[args.lastIndexOf('--minify') + 1] === 'true';
 }
 
 /** What React Native's Gradle plugin hands hermesc for a release (ReactExtension.hermesFlags). */
