@@ -34,9 +34,16 @@ test.each([
   ['src/android_bundle/reanimated_web_layout.js', true],
   ['react-native-reanimated/src/layoutReanimation/web/index.ts', false],
   ['react-native-reanimated/src/layoutReanimation/web/domUtils.ts', false],
-  // expo-router's Stack.Toolbar: its modules stay, the Compose views they would draw do not.
-  ['expo-router/build/layouts/stack-utils/toolbar/StackToolbarClient.js', true],
-  ['src/android_bundle/expo_ui_compose.js', true],
+  // expo-router's Stack.Toolbar: a stand-in, without its modules and the Compose views they
+  // would draw; Stack.Title keeps the one helper it shares with it.
+  ['src/android_bundle/expo_router_stack_toolbar.js', true],
+  ['expo-router/build/layouts/stack-utils/StackScreen.js', true],
+  ['expo-router/build/layouts/stack-utils/toolbar/shared.js', true],
+  ['expo-router/build/layouts/stack-utils/toolbar/index.js', false],
+  ['expo-router/build/layouts/stack-utils/toolbar/StackToolbarClient.js', false],
+  ['expo-router/build/layouts/stack-utils/toolbar/StackToolbarMenu/index.js', false],
+  ['expo-router/build/toolbar/native.android.js', false],
+  ['src/android_bundle/expo_ui_compose.js', false],
   ['@expo/ui/src/jetpack-compose/index.ts', false],
   ['@expo/ui/src/jetpack-compose/modifiers/index.ts', false],
   // expo-router's ExperimentalStack (the router's exports module, which loads it, stays out

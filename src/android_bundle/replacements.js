@@ -39,7 +39,8 @@ const reanimatedWebLayoutImports = [
   '../layoutReanimation/web/domUtils',
 ];
 
-// @expo/ui's Compose views: only expo-router's Stack.Toolbar draws them, and the app has none.
+// @expo/ui's Compose views: only expo-router's Stack.Toolbar draws them, and the app has none
+// (the toolbar itself gives way to a stand-in below; these hold wherever its modules come back).
 const expoRouterToolbar = [
   nodeModule('expo-router/build/layouts/stack-utils/toolbar') + path.sep,
   nodeModule('expo-router/build/toolbar') + path.sep,
@@ -48,6 +49,16 @@ const expoUiCompose = {
   '@expo/ui/jetpack-compose': ownModule('expo_ui_compose.js'),
   '@expo/ui/jetpack-compose/modifiers': ownModule('expo_ui_compose_modifiers.js'),
 };
+
+// expo-router's Stack.Toolbar itself: the Stack layout and Stack.Screen load it eagerly, and the
+// app has none.
+const stackUtils = nodeModule('expo-router/build/layouts/stack-utils');
+const stackToolbarImports = new Map([
+  [nodeModule('expo-router/build/layouts/Stack.js'), './stack-utils/toolbar/StackToolbar'],
+  [path.join(stackUtils, 'index.js'), './toolbar'],
+  [path.join(stackUtils, 'StackScreen.js'), './toolbar'],
+]);
+const stackToolbar = ownModule('expo_router_stack_toolbar.js');
 
 // expo-router's ExperimentalStack, which its exports module loads eagerly; the app uses Stack.
 const expoRouterExports = nodeModule('expo-router/build/exports.js');
@@ -176,6 +187,7 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     expoRouterToolbar.some((dir) => originModulePath.startsWith(dir))
   )
     return expoUiCompose[moduleName];
+  if (stackToolbarImports.get(originModulePath) === moduleName) return stackToolbar;
   if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
     return experimentalStack;
   if (originModulePath === expoRouterExports && moduleName === tabsImport) return expoRouterTabs;
@@ -233,6 +245,8 @@ module.exports = {
   sqliteDatabase,
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
+  stackToolbar,
+  stackToolbarImports,
   svgImporters,
   svgUsed,
   tabBarHeight,

@@ -42,6 +42,8 @@ import {
   sqliteDatabase,
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
+  stackToolbar,
+  stackToolbarImports,
   svgImporters,
   svgUsed,
   tabBarHeight,
@@ -654,6 +656,54 @@ describe("expo-router's Stack.Toolbar views in the Android bundle", () => {
     expect(androidReplacement(elsewhere, '@expo/ui/jetpack-compose', () => undefined)).toBe(
       undefined,
     );
+  });
+});
+
+describe("expo-router's Stack.Toolbar in the Android bundle", () => {
+  const standIn = require('./expo_router_stack_toolbar') as Exports;
+  const full = require(
+    path.join(nodeModules, 'expo-router/build/layouts/stack-utils/toolbar/index.js'),
+  ) as Exports;
+  const layouts = path.join(nodeModules, 'expo-router/build/layouts');
+
+  /** The names `file` reads off its `require(source)`. */
+  function reads(file: string, source: string): string[] {
+    const code = readFileSync(file, 'utf8');
+    const escaped = source.replace(/[./]/g, (c) => `\\${c}`);
+    const binding = new RegExp(`const (\\w+) = require\\("${escaped}"\\);`).exec(code)?.[1];
+    expect({ file, binding: typeof binding }).toEqual({ file, binding: 'string' });
+    const found = code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'));
+    return [...new Set([...found].map((m) => m[1]))];
+  }
+
+  test('the Stack layout and Stack.Screen find every toolbar name they read, and using one fails by name', () => {
+    for (const [file, source] of stackToolbarImports) {
+      if (file.endsWith('index.js')) continue;
+      const names = reads(file, source);
+      expect(names.length).toBeGreaterThan(0);
+      for (const name of names)
+        expect({ [name]: typeof standIn[name] }).toEqual({ [name]: 'function' });
+    }
+    for (const name of Object.keys(standIn))
+      expect(() => (standIn[name] as () => void)()).toThrow('Stack.Toolbar is left out');
+  });
+
+  test("the stack utilities' readers take no other toolbar name off them", () => {
+    const toolbarNames = new Set(Object.keys(full));
+    const readers = ['Stack.js', 'StackClient.js'].map((file) => path.join(layouts, file));
+    const used = readers.flatMap((file) =>
+      reads(file, './stack-utils').filter((name) => toolbarNames.has(name)),
+    );
+    expect(used).toEqual(['StackToolbar']);
+    expect(typeof standIn.StackToolbar).toBe('function');
+  });
+
+  test('only those imports are sent to the stand-in', () => {
+    for (const [file, source] of stackToolbarImports)
+      expect(androidReplacement(file, source, () => undefined)).toBe(stackToolbar);
+    const title = path.join(layouts, 'stack-utils/StackTitle.js');
+    expect(androidReplacement(title, './toolbar', () => undefined)).toBe(undefined);
+    expect(androidReplacement(title, './toolbar/shared', () => undefined)).toBe(undefined);
   });
 });
 
