@@ -49,9 +49,13 @@ test.each([
   // expo-router's ExperimentalStack (the router's exports module, which loads it, stays out
   // too, and with it that stand-in).
   ['expo-router/build/layouts/experimental-stack/index.js', false],
-  // expo-symbols under expo-router's native tabs: a stand-in, without the Material Symbols font.
-  ['expo-router/build/native-tabs/utils/materialIconConverter.android.js', true],
-  ['src/android_bundle/expo_symbols_unused.js', true],
+  // expo-router's native tab trigger: a stand-in, without the tab icon code, expo-symbols and
+  // the Material Symbols font.
+  ['src/android_bundle/expo_router_native_tab_trigger.js', true],
+  ['expo-router/build/layouts/withLayoutContext.js', true],
+  ['expo-router/build/native-tabs/NativeTabTrigger.js', false],
+  ['expo-router/build/native-tabs/utils/materialIconConverter.android.js', false],
+  ['src/android_bundle/expo_symbols_unused.js', false],
   ['expo-symbols/build/index.js', false],
   ['@expo-google-fonts/material-symbols/400Regular/index.js', false],
   // expo-sqlite's dev-tools link: its release no-ops, without the dev-tools client.

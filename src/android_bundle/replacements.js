@@ -60,6 +60,12 @@ const stackToolbarImports = new Map([
 ]);
 const stackToolbar = ownModule('expo_router_stack_toolbar.js');
 
+// expo-router's native tab trigger: every layout asks it whether a child is a native tab, and
+// the app has no native tabs.
+const layoutContext = nodeModule('expo-router/build/layouts/withLayoutContext.js');
+const nativeTabTriggerImport = '../native-tabs/NativeTabTrigger';
+const nativeTabTrigger = ownModule('expo_router_native_tab_trigger.js');
+
 // expo-router's ExperimentalStack, which its exports module loads eagerly; the app uses Stack.
 const expoRouterExports = nodeModule('expo-router/build/exports.js');
 const experimentalStackImport = './layouts/experimental-stack';
@@ -77,7 +83,8 @@ const tabBarHeightReaders = [
 const tabBarHeight = ownModule('expo_router_tab_bar_height.js');
 
 // expo-symbols in expo-router's native tabs (a Material Symbol as a tab icon): the router's
-// layouts load it at start-up, and with it a 976 kB font; the app has no native tabs.
+// layouts load it at start-up, and with it a 976 kB font; the app has no native tabs (the trigger
+// itself gives way to a stand-in below; this holds wherever the icon code comes back).
 const nativeTabsMaterialIcon = nodeModule(
   'expo-router/build/native-tabs/utils/materialIconConverter.android.js',
 );
@@ -188,6 +195,8 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
   )
     return expoUiCompose[moduleName];
   if (stackToolbarImports.get(originModulePath) === moduleName) return stackToolbar;
+  if (originModulePath === layoutContext && moduleName === nativeTabTriggerImport)
+    return nativeTabTrigger;
   if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
     return experimentalStack;
   if (originModulePath === expoRouterExports && moduleName === tabsImport) return expoRouterTabs;
@@ -224,6 +233,9 @@ module.exports = {
   legacyRenderer,
   md2Palette,
   md2PaletteUsed,
+  layoutContext,
+  nativeTabTrigger,
+  nativeTabTriggerImport,
   nativeTabsMaterialIcon,
   noSecondLevelDomains,
   notificationsImporters,

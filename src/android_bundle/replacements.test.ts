@@ -21,6 +21,9 @@ import {
   legacyRenderer,
   md2Palette,
   md2PaletteUsed,
+  layoutContext,
+  nativeTabTrigger,
+  nativeTabTriggerImport,
   nativeTabsMaterialIcon,
   noSecondLevelDomains,
   notificationsImporters,
@@ -704,6 +707,33 @@ describe("expo-router's Stack.Toolbar in the Android bundle", () => {
     const title = path.join(layouts, 'stack-utils/StackTitle.js');
     expect(androidReplacement(title, './toolbar', () => undefined)).toBe(undefined);
     expect(androidReplacement(title, './toolbar/shared', () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-router's native tab trigger in the Android bundle", () => {
+  const standIn = require('./expo_router_native_tab_trigger') as Exports;
+
+  test('the layouts find what they read off it; no child is a trigger', () => {
+    const code = readFileSync(layoutContext, 'utf8');
+    const escaped = nativeTabTriggerImport.replace(/[./]/g, (c) => `\\${c}`);
+    const binding = new RegExp(`const (\\w+) = require\\("${escaped}"\\);`).exec(code)?.[1];
+    expect(binding).toBeDefined();
+    const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1]);
+    expect([...new Set(reads)].sort()).toEqual(Object.keys(standIn).sort());
+    // Converting a trigger's props comes only after a child has been found to be one.
+    expect(code.indexOf(`${binding}.convertTabPropsToOptions`)).toBeGreaterThan(
+      code.indexOf(`if ((0, ${binding}.isNativeTabTrigger)(child, contextKey)) {`),
+    );
+    expect((standIn.isNativeTabTrigger as (child: unknown) => boolean)({ props: {} })).toBe(false);
+    expect(() => (standIn.convertTabPropsToOptions as () => void)()).toThrow('left out');
+  });
+
+  test('only the layouts are sent to the stand-in', () => {
+    expect(androidReplacement(layoutContext, nativeTabTriggerImport, () => undefined)).toBe(
+      nativeTabTrigger,
+    );
+    const other = path.join(path.dirname(layoutContext), 'TabsClient.js');
+    expect(androidReplacement(other, nativeTabTriggerImport, () => undefined)).toBe(undefined);
   });
 });
 
