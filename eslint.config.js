@@ -4,8 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const experimentalStack = {
   name: 'expo-router',
-  importNames: ['ExperimentalStack'],
-  message: 'ExperimentalStack is left out of the Android bundle (src/android_bundle).',
+  importNames: ['ExperimentalStack', 'Tabs'],
+  message:
+    "ExperimentalStack and expo-router's Tabs are left out of the Android bundle (src/android_bundle).",
 };
 // Native tabs draw Material Symbols, whose font the Android bundle leaves out.
 const materialSymbols = ['expo-router/unstable-native-tabs', 'expo-symbols'].map((name) => ({
@@ -78,7 +79,7 @@ module.exports = defineConfig([
   },
   {
     // The Android bundle leaves out the views Stack.Toolbar draws, expo-router's
-    // ExperimentalStack and Material Symbols (src/android_bundle).
+    // ExperimentalStack and Tabs, and Material Symbols (src/android_bundle).
     files: ['app/**', 'src/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [experimentalStack, ...materialSymbols] }],

@@ -11,8 +11,11 @@
 // the browser's cache if it kept them). The same end point; last line `warm ratio X.XX`
 // (warm / cold).
 //
+// --android-only builds and measures only the Android bundle and its assets (no browser);
+// its last line is the Hermes bundle's size.
+//
 //   npm run bench:startup [-- --rounds 15] [--reuse] [--rebuild] [--no-android] [--list] [--warm]
-//                         [--profile]
+//                         [--profile] [--android-only]
 //
 // --profile adds one unrecorded start of the app with Chromium's CPU profiler on (same
 // conditions, the tap on the first slide included), keeps it as bench-profiles/startup-*.cpuprofile
@@ -55,7 +58,9 @@ const INDEX_PATH = '/index.php/api/index';
 /**
  * The Android export (settings for an emulator's host) as JavaScript, compiled to Hermes
  * bytecode as React Native's Gradle plugin compiles a release (its BundleHermesCTask with the
- * default `hermesFlags`), and the assets the export ships.
+ * default `hermesFlags`), and the assets the export ships. With Hermes the plugin bundles
+ * with `--minify false`, and the app's `extraPackagerArgs` (plugins/with_minified_release_bundle.js)
+ * follow it: the export minifies exactly when the last `--minify` they leave says so.
  */
 async function androidBundle(options) {
   const out = join(root, ANDROID_OUT);
@@ -63,7 +68,8 @@ async function androidBundle(options) {
   const find = () =>
     existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith('.js')) : undefined;
   const env = fakePublisherEnv(8787, '10.0.2.2', '10.0.2.2');
-  const inputs = inputsHash(env);
+  const minify = releaseMinifies();
+  const inputs = inputsHash({ ...env, minify });
   const reusable =
     options.reuse || (!options.rebuild && inputs && readStamp(ANDROID_OUT)?.inputs === inputs);
   if (!(find() && existsSync(join(out, 'assetmap.json')) && reusable)) {
@@ -79,6 +85,7 @@ async function androidBundle(options) {
         '--output-dir',
         ANDROID_OUT,
         '--no-bytecode',
+        ...(minify ? [] : ['--no-minify']),
         '--dump-assetmap',
       ],
       env,
@@ -113,6 +120,17 @@ async function androidBundle(options) {
   };
 }
 
+/** Whether a release bundle is minified: the Gradle plugin's `--minify false`, then the app's. */
+function releaseMinifies() {
+  const require = createRequire(import.meta.url);
+  const args = [
+    '--minify',
+    'false',
+    ...require('../plugins/with_minified_release_bundle.js').RELEASE_PACKAGER_ARGS,
+  ];
+  return args[args.lastIndexOf('--minify') + 1] === 'true';
+}
+
 /** What React Native's Gradle plugin hands hermesc for a release (ReactExtension.hermesFlags). */
 const RELEASE_HERMES_FLAGS = ['-O', '-output-source-map'];
 
@@ -142,11 +160,13 @@ function androidAssets(out) {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-/** The Android lines: the release bytecode, and the assets with the largest. */
-function printAndroid(android, list) {
-  console.log(
-    `Android Hermes bundle (hermesc ${RELEASE_HERMES_FLAGS.join(' ')}, as a release): ${kB(android.bytes)} (${android.bytes.toLocaleString('en-US')} bytes; ${kB(android.jsBytes)} of JavaScript, ${ANDROID_OUT}/_expo/static/js/android/${android.name})`,
-  );
+/**
+ * The Android lines: the release bytecode, and the assets with the largest (the bytecode
+ * last with `bundleLast`, when it is the figure of the run).
+ */
+function printAndroid(android, list, { bundleLast = false } = {}) {
+  const bundleLine = `Android Hermes bundle (hermesc ${RELEASE_HERMES_FLAGS.join(' ')}, as a release): ${kB(android.bytes)} (${android.bytes.toLocaleString('en-US')} bytes; ${kB(android.jsBytes)} of JavaScript, ${ANDROID_OUT}/_expo/static/js/android/${android.name})`;
+  if (!bundleLast) console.log(bundleLine);
   const total = android.assets.reduce((sum, asset) => sum + asset.bytes, 0);
   const largest = android.assets[0];
   console.log(
@@ -156,6 +176,7 @@ function printAndroid(android, list) {
   if (list)
     for (const asset of android.assets)
       console.log(`  ${kB(asset.bytes).padStart(9)}  ${asset.source}`);
+  if (bundleLast) console.log(bundleLine);
 }
 
 /** Request log of one page from CDP: what was fetched, how big, when it finished. */
@@ -545,6 +566,7 @@ async function main() {
       '--list': 'list',
       '--warm': 'warm',
       '--profile': 'profile',
+      '--android-only': 'androidOnly',
     },
     defaults: {
       reuse: false,
@@ -553,8 +575,13 @@ async function main() {
       list: false,
       warm: false,
       profile: false,
+      androidOnly: false,
     },
   });
+  if (options.androidOnly) {
+    printAndroid(await androidBundle(options), options.list, { bundleLast: true });
+    return;
+  }
   const chromium = chromiumPath();
   const publisherPort = await webExport(options);
   const android = options.android && !options.warm ? await androidBundle(options) : undefined;

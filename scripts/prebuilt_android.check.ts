@@ -116,6 +116,29 @@ test('a release is signed with the upload key from the environment, never the de
   expect(buildGradle).toContain("'scripts/android_release_check.mjs'");
 });
 
+test('a release bundles minified JavaScript before hermesc compiles it', () => {
+  const react = block(buildGradle, 'react');
+  expect(react).toContain('bundleCommand = "export:embed"');
+  expect(react).toContain('extraPackagerArgs = ["--minify", "true"]');
+});
+
+test("the Expo CLI takes the last --minify: the app's after the Gradle plugin's false", async () => {
+  const expoDir = path.dirname(require.resolve('expo/package.json'));
+  const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expoDir] }));
+  const { resolveCustomBooleanArgsAsync } = await import(
+    path.join(cli, 'build/src/utils/resolveArgs.js')
+  );
+  // The order React Native's BundleHermesCTask writes: its own flag, then extraPackagerArgs.
+  const argv = ['--platform', 'android', '--dev', 'false', '--minify', 'false', '--minify', 'true'];
+  const spec = { '--platform': String, '--dev': Boolean, '--minify': Boolean };
+  const parsed = await resolveCustomBooleanArgsAsync(argv, spec, {
+    '--dev': Boolean,
+    '--minify': Boolean,
+  });
+  expect(parsed.args['--minify']).toBe(true);
+  expect(parsed.args['--dev']).toBe(false);
+});
+
 /** The intent filters of the app's main activity, each as its actions, categories and data. */
 function mainActivityFilters() {
   const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(

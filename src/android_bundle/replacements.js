@@ -39,7 +39,8 @@ const reanimatedWebLayoutImports = [
   '../layoutReanimation/web/domUtils',
 ];
 
-// @expo/ui's Compose views: only expo-router's Stack.Toolbar draws them, and the app has none.
+// @expo/ui's Compose views: only expo-router's Stack.Toolbar draws them, and the app has none
+// (the toolbar itself gives way to a stand-in below; these hold wherever its modules come back).
 const expoRouterToolbar = [
   nodeModule('expo-router/build/layouts/stack-utils/toolbar') + path.sep,
   nodeModule('expo-router/build/toolbar') + path.sep,
@@ -49,13 +50,41 @@ const expoUiCompose = {
   '@expo/ui/jetpack-compose/modifiers': ownModule('expo_ui_compose_modifiers.js'),
 };
 
+// expo-router's Stack.Toolbar itself: the Stack layout and Stack.Screen load it eagerly, and the
+// app has none.
+const stackUtils = nodeModule('expo-router/build/layouts/stack-utils');
+const stackToolbarImports = new Map([
+  [nodeModule('expo-router/build/layouts/Stack.js'), './stack-utils/toolbar/StackToolbar'],
+  [path.join(stackUtils, 'index.js'), './toolbar'],
+  [path.join(stackUtils, 'StackScreen.js'), './toolbar'],
+]);
+const stackToolbar = ownModule('expo_router_stack_toolbar.js');
+
+// expo-router's native tab trigger: every layout asks it whether a child is a native tab, and
+// the app has no native tabs.
+const layoutContext = nodeModule('expo-router/build/layouts/withLayoutContext.js');
+const nativeTabTriggerImport = '../native-tabs/NativeTabTrigger';
+const nativeTabTrigger = ownModule('expo_router_native_tab_trigger.js');
+
 // expo-router's ExperimentalStack, which its exports module loads eagerly; the app uses Stack.
 const expoRouterExports = nodeModule('expo-router/build/exports.js');
 const experimentalStackImport = './layouts/experimental-stack';
 const experimentalStack = ownModule('expo_router_experimental_stack.js');
 
+// expo-router's JavaScript Tabs, which its exports module loads eagerly too; its error boundary
+// and toast read one context of the bottom tabs, and get just that.
+const tabsImport = './layouts/Tabs';
+const expoRouterTabs = ownModule('expo_router_tabs.js');
+const bottomTabsImport = '../react-navigation/bottom-tabs';
+const tabBarHeightReaders = [
+  nodeModule('expo-router/build/views/ErrorBoundary.js'),
+  nodeModule('expo-router/build/views/Toast.js'),
+];
+const tabBarHeight = ownModule('expo_router_tab_bar_height.js');
+
 // expo-symbols in expo-router's native tabs (a Material Symbol as a tab icon): the router's
-// layouts load it at start-up, and with it a 976 kB font; the app has no native tabs.
+// layouts load it at start-up, and with it a 976 kB font; the app has no native tabs (the trigger
+// itself gives way to a stand-in below; this holds wherever the icon code comes back).
 const nativeTabsMaterialIcon = nodeModule(
   'expo-router/build/native-tabs/utils/materialIconConverter.android.js',
 );
@@ -67,6 +96,61 @@ const sqliteDatabase = nodeModule('expo-sqlite/build/SQLiteDatabase.js');
 const sqliteDevToolsImport = './SQLiteDevToolsClient';
 const sqliteDevToolsRelease = ownModule('sqlite_devtools_release.js');
 
+// react-native-paper's index (every component): the app's own modules and
+// react-native-paper-dates get the part they use. Any other importer still gets all of it.
+const paperUsed = ownModule('paper_used.js');
+const paperImporters = [
+  path.join(root, 'src') + path.sep,
+  path.join(root, 'app') + path.sep,
+  nodeModule('react-native-paper-dates/src') + path.sep,
+];
+
+// react-native-svg's index (every element, the XML and CSS helpers): the app's views and the
+// icons made from its SVG files get the elements they draw.
+const svgUsed = ownModule('svg_used.js');
+const svgImporters = [
+  path.join(root, 'src') + path.sep,
+  path.join(root, 'app') + path.sep,
+  path.join(root, 'assets') + path.sep,
+];
+
+// react-native-blob-util under react-native-pdf: the viewer downloads with its file system and
+// `config(...).fetch`, and gets those without the library's polyfills.
+const pdfViewer = nodeModule('react-native-pdf/index.js');
+const blobUtilForPdf = ownModule('blob_util_pdf.js');
+// …and names its cached files by a SHA-1 of the address, for which it loads crypto-js.
+const sha1Import = 'crypto-js/sha1';
+const sha1Hex = ownModule('sha1_hex.js');
+
+// react-native-paper's Material Design 2 palette: its modules read a few colours of it (its
+// index hands the whole palette out as MD2Colors, and keeps it).
+const paperSource = nodeModule('react-native-paper/src') + path.sep;
+const paperIndex = nodeModule('react-native-paper/src/index.tsx');
+const md2Palette = nodeModule('react-native-paper/src/styles/themes/v2/colors.tsx');
+const md2PaletteUsed = ownModule('paper_md2_colors.js');
+
+// expo-notifications' index (every call it has): the app's modules get the calls they make.
+const notificationsUsed = ownModule('notifications_used.js');
+const notificationsImporters = [
+  path.join(root, 'src') + path.sep,
+  path.join(root, 'app') + path.sep,
+];
+
+// URI.js's second-level domain list, under the one URI.js call react-native-render-html makes.
+const uriJs = nodeModule('urijs/src/URI.js');
+const secondLevelDomainsImport = './SecondLevelDomains';
+const noSecondLevelDomains = ownModule('urijs_no_second_level_domains.js');
+
+// expo-router's index (everything it exports): the app's modules get what they use.
+const expoRouterUsed = ownModule('expo_router_used.js');
+const expoRouterImporters = [path.join(root, 'src') + path.sep, path.join(root, 'app') + path.sep];
+
+// regenerator-runtime, which React Native's set-up requires only where generators are not
+// native (never on Hermes).
+const regeneratorSetUp = nodeModule('react-native/Libraries/Core/setUpRegeneratorRuntime.js');
+const regeneratorImport = 'regenerator-runtime/runtime';
+const regeneratorUnused = ownModule('regenerator_unused.js');
+
 /**
  * The file an Android import gets instead, or undefined to keep the file Metro found for it
  * (`resolve()` gives that file; it is asked only when the import alone does not decide).
@@ -74,6 +158,33 @@ const sqliteDevToolsRelease = ownModule('sqlite_devtools_release.js');
 function androidReplacement(originModulePath, moduleName, resolve, dev = false) {
   if (!dev && originModulePath === sqliteDatabase && moduleName === sqliteDevToolsImport)
     return sqliteDevToolsRelease;
+  if (
+    moduleName === 'react-native-paper' &&
+    paperImporters.some((dir) => originModulePath.startsWith(dir))
+  )
+    return paperUsed;
+  if (
+    moduleName === 'expo-notifications' &&
+    notificationsImporters.some((dir) => originModulePath.startsWith(dir))
+  )
+    return notificationsUsed;
+  if (
+    moduleName === 'expo-router' &&
+    expoRouterImporters.some((dir) => originModulePath.startsWith(dir))
+  )
+    return expoRouterUsed;
+  if (originModulePath === regeneratorSetUp && moduleName === regeneratorImport)
+    return regeneratorUnused;
+  if (originModulePath === uriJs && moduleName === secondLevelDomainsImport)
+    return noSecondLevelDomains;
+  if (originModulePath === pdfViewer && moduleName === 'react-native-blob-util')
+    return blobUtilForPdf;
+  if (originModulePath === pdfViewer && moduleName === sha1Import) return sha1Hex;
+  if (
+    moduleName === 'react-native-svg' &&
+    svgImporters.some((dir) => originModulePath.startsWith(dir))
+  )
+    return svgUsed;
   if (moduleName === 'react-native-reanimated' && reanimatedImporters.includes(originModulePath))
     return reanimatedUsed;
   if (originModulePath === animatedComponent && reanimatedWebLayoutImports.includes(moduleName))
@@ -83,32 +194,75 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     expoRouterToolbar.some((dir) => originModulePath.startsWith(dir))
   )
     return expoUiCompose[moduleName];
+  if (stackToolbarImports.get(originModulePath) === moduleName) return stackToolbar;
+  if (originModulePath === layoutContext && moduleName === nativeTabTriggerImport)
+    return nativeTabTrigger;
   if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
     return experimentalStack;
+  if (originModulePath === expoRouterExports && moduleName === tabsImport) return expoRouterTabs;
+  if (moduleName === bottomTabsImport && tabBarHeightReaders.includes(originModulePath))
+    return tabBarHeight;
   if (originModulePath === nativeTabsMaterialIcon && moduleName === 'expo-symbols')
     return expoSymbolsUnused;
   const resolved = resolve();
   if (resolved === legacyRenderer) return fabricOnlyRenderer;
+  if (
+    resolved === md2Palette &&
+    originModulePath.startsWith(paperSource) &&
+    originModulePath !== paperIndex
+  )
+    return md2PaletteUsed;
   return undefined;
 }
 
 module.exports = {
   androidReplacement,
+  bottomTabsImport,
   animatedComponent,
+  blobUtilForPdf,
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
+  expoRouterImporters,
+  expoRouterTabs,
   expoRouterToolbar,
+  expoRouterUsed,
   expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
   legacyRenderer,
+  md2Palette,
+  md2PaletteUsed,
+  layoutContext,
+  nativeTabTrigger,
+  nativeTabTriggerImport,
   nativeTabsMaterialIcon,
+  noSecondLevelDomains,
+  notificationsImporters,
+  notificationsUsed,
+  paperImporters,
+  paperIndex,
+  paperUsed,
+  pdfViewer,
   reanimatedImporters,
   reanimatedUsed,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
+  regeneratorImport,
+  regeneratorSetUp,
+  regeneratorUnused,
+  secondLevelDomainsImport,
+  sha1Hex,
+  sha1Import,
   sqliteDatabase,
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
+  stackToolbar,
+  stackToolbarImports,
+  svgImporters,
+  svgUsed,
+  tabBarHeight,
+  tabBarHeightReaders,
+  tabsImport,
+  uriJs,
 };

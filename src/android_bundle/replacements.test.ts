@@ -6,22 +6,53 @@ import ts from 'typescript';
 import {
   androidReplacement,
   animatedComponent,
+  blobUtilForPdf,
+  bottomTabsImport,
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
+  expoRouterImporters,
+  expoRouterTabs,
   expoRouterToolbar,
+  expoRouterUsed,
   expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
   legacyRenderer,
+  md2Palette,
+  md2PaletteUsed,
+  layoutContext,
+  nativeTabTrigger,
+  nativeTabTriggerImport,
   nativeTabsMaterialIcon,
+  noSecondLevelDomains,
+  notificationsImporters,
+  notificationsUsed,
+  paperImporters,
+  paperIndex,
+  paperUsed,
+  pdfViewer,
   reanimatedImporters,
   reanimatedUsed,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
+  regeneratorImport,
+  regeneratorSetUp,
+  regeneratorUnused,
+  secondLevelDomainsImport,
+  sha1Hex,
+  sha1Import,
   sqliteDatabase,
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
+  stackToolbar,
+  stackToolbarImports,
+  svgImporters,
+  svgUsed,
+  tabBarHeight,
+  tabBarHeightReaders,
+  tabsImport,
+  uriJs,
 } from './replacements';
 
 type Exports = Record<string, unknown>;
@@ -114,6 +145,409 @@ describe('Reanimated in the Android bundle', () => {
     expect(androidReplacement(elsewhere, 'react-native-reanimated', () => undefined)).toBe(
       undefined,
     );
+  });
+});
+
+describe('react-native-paper in the Android bundle', () => {
+  // The file Metro takes for 'react-native-paper' (its "react-native" entry).
+  const full = require('react-native-paper/src/index') as Exports;
+  const used = require('./paper_used') as Exports;
+  const shipped = (file: string) => /\.(js|tsx?)$/.test(file) && !/\.test\.|\.d\.ts$/.test(file);
+  const importers = paperImporters.flatMap((dir) =>
+    readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter(shipped)
+      .map((file) => path.join(dir, file))
+      .filter((file) => path.dirname(file) !== __dirname)
+      .filter((file) => /['"]react-native-paper['"]/.test(readFileSync(file, 'utf8'))),
+  );
+
+  test('every importer finds what it takes, the same as in the whole library', () => {
+    expect(importers.length).toBeGreaterThan(20);
+    for (const file of importers) {
+      const mentions = readFileSync(file, 'utf8').match(/['"]react-native-paper['"]/g) ?? [];
+      const imports = parse(file).statements.filter(
+        (statement) =>
+          ts.isImportDeclaration(statement) &&
+          (statement.moduleSpecifier as ts.StringLiteral).text === 'react-native-paper',
+      );
+      // Only plain imports: a re-export or a require would go unchecked.
+      expect({ file, mentions: mentions.length }).toEqual({ file, mentions: imports.length });
+      for (const name of importedNames(file, 'react-native-paper')) {
+        expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
+        expect(used[name]).toBeDefined();
+      }
+    }
+  });
+
+  test('the app and the date picker are sent to the reduced module, and nothing else is', () => {
+    for (const file of importers)
+      expect(androidReplacement(file, 'react-native-paper', () => undefined)).toBe(paperUsed);
+    const elsewhere = path.join(nodeModules, 'some-library/index.js');
+    expect(androidReplacement(elsewhere, 'react-native-paper', () => undefined)).toBe(undefined);
+  });
+});
+
+describe('expo-router in the Android bundle', () => {
+  const importers = expoRouterImporters.flatMap((dir) =>
+    readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+      .map((file) => path.join(dir, file))
+      .filter((file) => path.dirname(file) !== __dirname)
+      .filter((file) => /['"]expo-router['"]/.test(readFileSync(file, 'utf8'))),
+  );
+
+  test('every importer finds what it takes, the same as in the whole router', () => {
+    const full = require('expo-router') as Exports;
+    const used = require('./expo_router_used') as Exports;
+    expect(importers.length).toBeGreaterThan(5);
+    for (const file of importers) {
+      const mentions = readFileSync(file, 'utf8').match(/['"]expo-router['"]/g) ?? [];
+      const imports = parse(file).statements.filter(
+        (statement) =>
+          ts.isImportDeclaration(statement) &&
+          (statement.moduleSpecifier as ts.StringLiteral).text === 'expo-router',
+      );
+      // Only plain imports: a re-export or a require would go unchecked.
+      expect({ file, mentions: mentions.length }).toEqual({ file, mentions: imports.length });
+      for (const name of importedNames(file, 'expo-router')) {
+        expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
+        expect(used[name]).toBeDefined();
+      }
+    }
+  });
+
+  test("the app's modules are sent to the reduced module, and nothing else is", () => {
+    for (const file of importers)
+      expect(androidReplacement(file, 'expo-router', () => undefined)).toBe(expoRouterUsed);
+    const inside = path.join(path.dirname(expoRouterExports), 'layouts/StackClient.js');
+    expect(androidReplacement(inside, 'expo-router', () => undefined)).toBe(undefined);
+  });
+});
+
+describe('expo-notifications in the Android bundle', () => {
+  const importers = notificationsImporters.flatMap((dir) =>
+    readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+      .map((file) => path.join(dir, file))
+      .filter((file) => readFileSync(file, 'utf8').includes("'expo-notifications'")),
+  );
+
+  /** The values `file` takes from the library: named imports, and reads off a namespace. */
+  function taken(file: string): string[] {
+    const names = importedNames(file, 'expo-notifications');
+    for (const statement of parse(file).statements) {
+      if (!ts.isImportDeclaration(statement)) continue;
+      if ((statement.moduleSpecifier as ts.StringLiteral).text !== 'expo-notifications') continue;
+      const bindings = statement.importClause?.namedBindings;
+      if (!bindings || !ts.isNamespaceImport(bindings)) continue;
+      walk(parse(file), (node) => {
+        if (
+          ts.isPropertyAccessExpression(node) &&
+          ts.isIdentifier(node.expression) &&
+          node.expression.text === bindings.name.text &&
+          !ts.isTypeReferenceNode(node.parent) &&
+          !ts.isExpressionWithTypeArguments(node.parent)
+        )
+          names.push(node.name.text);
+      });
+      // Type positions parse as qualified names, not property reads.
+    }
+    return [...new Set(names)];
+  }
+
+  // Under Jest the library is a stand-in (jest/expo_notifications.ts), so the modules are
+  // compared as written: each name comes from the module the index takes it from.
+  /** Where a module re-exports each name from, and the modules it re-exports whole. */
+  function reexports(file: string, prefix?: string) {
+    const named = new Map<string, string>();
+    const whole: string[] = [];
+    for (const statement of parse(file).statements) {
+      if (!ts.isExportDeclaration(statement) || !statement.moduleSpecifier) continue;
+      const written = (statement.moduleSpecifier as ts.StringLiteral).text;
+      const source = prefix ? written.replace(prefix, './') : written;
+      const clause = statement.exportClause;
+      if (!clause) whole.push(source);
+      else if (ts.isNamedExports(clause))
+        for (const element of clause.elements)
+          named.set((element.propertyName ?? element.name).text, source);
+    }
+    return { named, whole };
+  }
+
+  test('the app finds every call it makes, from where the whole library takes it', () => {
+    const build = path.join(nodeModules, 'expo-notifications/build');
+    const index = reexports(path.join(build, 'index.js'));
+    const used = reexports(require.resolve('./notifications_used'), 'expo-notifications/build/');
+    const declares = (source: string, name: string) =>
+      new RegExp(`export (?:async )?(?:function|const|let|var|class) ${name}\\b`).test(
+        readFileSync(path.join(build, `${source}.js`), 'utf8'),
+      );
+    expect(importers.length).toBeGreaterThan(0);
+    for (const file of importers) {
+      const names = taken(file);
+      expect(names.length).toBeGreaterThan(3);
+      for (const name of names) {
+        const from = index.named.get(name) ?? index.whole.find((source) => declares(source, name));
+        expect({ file, name, from: used.named.get(name) }).toEqual({ file, name, from });
+        expect(from).toBeDefined();
+      }
+    }
+  });
+
+  test("the app's modules are sent to the reduced module, and nothing else is", () => {
+    for (const file of importers)
+      expect(androidReplacement(file, 'expo-notifications', () => undefined)).toBe(
+        notificationsUsed,
+      );
+    const elsewhere = path.join(nodeModules, 'some-library/index.js');
+    expect(androidReplacement(elsewhere, 'expo-notifications', () => undefined)).toBe(undefined);
+  });
+});
+
+describe("react-native-paper's Material Design 2 palette in the Android bundle", () => {
+  const paperSource = path.join(nodeModules, 'react-native-paper/src');
+  const full = require(md2Palette) as Exports;
+  const used = require('./paper_md2_colors') as Exports;
+  /** Every paper module but the index that imports the palette, with the colours it reads. */
+  const readers = readdirSync(paperSource, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !file.includes('__tests__'))
+    .map((file) => path.join(paperSource, file))
+    .filter((file) => file !== paperIndex)
+    .flatMap((file): [string, string[]][] => {
+      const statements = parse(file).statements.filter(ts.isImportDeclaration);
+      const names = statements.flatMap((statement) => {
+        const source = (statement.moduleSpecifier as ts.StringLiteral).text;
+        if (!source.startsWith('.')) return [];
+        const target = path.resolve(path.dirname(file), source);
+        if (`${target}.tsx` !== md2Palette) return [];
+        const bindings = statement.importClause?.namedBindings;
+        if (bindings && ts.isNamespaceImport(bindings)) {
+          const code = readFileSync(file, 'utf8');
+          const reads = code.matchAll(new RegExp(`\\b${bindings.name.text}\\.(\\w+)`, 'g'));
+          return [...reads].map((read) => read[1]);
+        }
+        return importedNames(file, source);
+      });
+      return statements.length && names.length ? [[path.relative(paperSource, file), names]] : [];
+    });
+
+  test('each of its readers finds every colour it reads, the same as in the whole palette', () => {
+    expect(readers.length).toBeGreaterThan(15);
+    for (const [file, names] of readers) {
+      for (const name of names) {
+        expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
+        expect(used[name]).toBeDefined();
+      }
+    }
+  });
+
+  test("paper's modules but its index are sent to it", () => {
+    const reader = path.join(paperSource, 'components/Divider.tsx');
+    expect(androidReplacement(reader, '../styles/themes/v2/colors', () => md2Palette)).toBe(
+      md2PaletteUsed,
+    );
+    expect(androidReplacement(paperIndex, './styles/themes/v2/colors', () => md2Palette)).toBe(
+      undefined,
+    );
+    const elsewhere = path.join(nodeModules, 'some-library/index.js');
+    expect(androidReplacement(elsewhere, 'x', () => md2Palette)).toBe(undefined);
+  });
+});
+
+describe('react-native-svg in the Android bundle', () => {
+  const full = require('react-native-svg/src/index') as Exports;
+  const used = require('./svg_used') as Exports;
+  const root = path.join(__dirname, '..', '..');
+  const sources = (dir: string, ext: RegExp) =>
+    readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => ext.test(file) && !file.includes('.test.'))
+      .map((file) => path.join(dir, file));
+
+  /** The icon an SVG file becomes, made as Metro's SVG transformer makes it (its settings). */
+  async function iconCode(file: string): Promise<string> {
+    const { transform } = require('@svgr/core') as typeof import('@svgr/core');
+    const overrides = {
+      inlineStyles: { onlyMatchedOnce: false },
+      removeViewBox: false,
+      removeUnknownsAndDefaults: false,
+      convertColors: false,
+    } as const;
+    return transform(
+      readFileSync(file, 'utf8'),
+      {
+        native: true,
+        plugins: ['@svgr/plugin-svgo', '@svgr/plugin-jsx'],
+        svgoConfig: {
+          plugins: [
+            {
+              name: 'preset-default',
+              params: { overrides },
+            },
+          ],
+        },
+      },
+      { filePath: file },
+    );
+  }
+
+  test('the views and the icons find every element they draw, the same as in the whole library', async () => {
+    const taken: [string, string[]][] = sources(path.join(root, 'src'), /\.tsx?$/)
+      .concat(sources(path.join(root, 'app'), /\.tsx?$/))
+      .filter((file) => path.dirname(file) !== __dirname)
+      .map((file): [string, string[]] => [file, importedNames(file, 'react-native-svg')]);
+    for (const file of sources(path.join(root, 'assets'), /\.svg$/)) {
+      const code = ts.createSourceFile('icon.tsx', await iconCode(file), ts.ScriptTarget.Latest);
+      const names = code.statements.filter(ts.isImportDeclaration).flatMap((statement) => {
+        if ((statement.moduleSpecifier as ts.StringLiteral).text !== 'react-native-svg') return [];
+        const clause = statement.importClause;
+        const bindings = clause?.namedBindings;
+        return [
+          ...(clause?.name ? ['default'] : []),
+          ...(bindings && ts.isNamedImports(bindings)
+            ? bindings.elements.map((element) => (element.propertyName ?? element.name).text)
+            : []),
+        ];
+      });
+      expect({ file, imports: names.length > 0 }).toEqual({ file, imports: true });
+      taken.push([file, names]);
+    }
+    expect(taken.filter(([, names]) => names.length > 0).length).toBeGreaterThan(9);
+    for (const [file, names] of taken) {
+      for (const name of names) {
+        expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
+        expect(used[name]).toBeDefined();
+      }
+    }
+  });
+
+  test('the app and its icons are sent to the reduced module, and nothing else is', () => {
+    for (const dir of svgImporters)
+      expect(androidReplacement(path.join(dir, 'x.tsx'), 'react-native-svg', () => undefined)).toBe(
+        svgUsed,
+      );
+    const elsewhere = path.join(nodeModules, 'some-library/index.js');
+    expect(androidReplacement(elsewhere, 'react-native-svg', () => undefined)).toBe(undefined);
+  });
+});
+
+describe("react-native-pdf's file names in the Android bundle", () => {
+  test('the viewer uses the hash only as text, and it is the same as crypto-js gives', () => {
+    const code = readFileSync(pdfViewer, 'utf8');
+    expect(code).toMatch(/^const SHA1 = require\('crypto-js\/sha1'\);$/m);
+    const uses = [...code.matchAll(/\bSHA1\b[^;\n]*/g)].map((m) => m[0]).slice(1);
+    expect(uses).toEqual(["SHA1(uri) + '.pdf'", "SHA1(uri) + '.pdf'"]);
+    const sha1 = require('./sha1_hex') as (text: string) => string;
+    const original = require('crypto-js/sha1') as (text: string) => { toString(): string };
+    const block = 'x'.repeat(64);
+    for (const text of [
+      '',
+      'abc',
+      'http://10.0.2.2:8787/pdf/2024/03/05.pdf',
+      'ગુજરાત સમાચાર 😀',
+      block.slice(9),
+      block.slice(8),
+      block,
+      block.repeat(20),
+    ])
+      expect({ text, hash: `${sha1(text)}.pdf` }).toEqual({ text, hash: `${original(text)}.pdf` });
+    expect(() => sha1('\uD800')).toThrow(URIError);
+    expect(() => `${original('\uD800')}`).toThrow(URIError);
+  });
+
+  test('only the viewer is sent to it', () => {
+    expect(androidReplacement(pdfViewer, sha1Import, () => undefined)).toBe(sha1Hex);
+    const other = path.join(path.dirname(pdfViewer), 'other.js');
+    expect(androidReplacement(other, sha1Import, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("URI.js's second-level domains in the Android bundle", () => {
+  const resolver = path.join(
+    nodeModules,
+    'react-native-render-html/src/helpers/normalizeResourceLocator.ts',
+  );
+  // Addresses as an article's pictures and links carry them, against a document base or none.
+  const addresses = [
+    'https://www.example.co.uk/a/b.jpg',
+    'HTTP://Example.COM:80/a/../b?x=1#y',
+    '//cdn.example.co.in/p.png',
+    '/uploads/2024/03/p q.jpg',
+    '../images/p.webp',
+    'p.png?w=300',
+    'mailto:desk@example.org',
+    'javascript:void(0)',
+    'data:image/png;base64,AAAA',
+    'http://[::1]:8080/x',
+    'http://ünïcode.example/ü',
+    'http://host:abc/',
+    '',
+  ];
+  const bases = [
+    undefined,
+    'https://news.example.co.uk/section/page.html',
+    'http://10.0.2.2:8787/',
+  ];
+
+  test("render-html's one URI.js call resolves every address the same without them", () => {
+    const run = () => {
+      const normalize = (require(resolver) as { default: (url: string, base?: string) => string })
+        .default;
+      return bases.flatMap((base) => addresses.map((url) => normalize(url, base)));
+    };
+    let expected: string[] = [];
+    let actual: string[] = [];
+    jest.isolateModules(() => {
+      expected = run();
+    });
+    const standIn = require('./urijs_no_second_level_domains') as Record<string, () => unknown>;
+    jest.isolateModules(() => {
+      jest.doMock('urijs/src/SecondLevelDomains', () => standIn);
+      actual = run();
+    });
+    expect(actual).toEqual(expected);
+    expect(new Set(actual).size).toBeGreaterThan(20);
+    expect(readFileSync(resolver, 'utf8').match(/\bURI\(|\.\w+\(/g)).toEqual([
+      'URI(',
+      '.absoluteTo(',
+      'URI(',
+      '.href(',
+      'URI(',
+      '.href(',
+    ]);
+    expect(() => standIn.has()).toThrow('left out of this build');
+    expect(() => (standIn as unknown as { list: object }).list).toThrow('left out of this build');
+  });
+
+  test('only URI.js is sent to the stand-in', () => {
+    expect(androidReplacement(uriJs, secondLevelDomainsImport, () => undefined)).toBe(
+      noSecondLevelDomains,
+    );
+    const other = path.join(path.dirname(uriJs), 'index.js');
+    expect(androidReplacement(other, secondLevelDomainsImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe('react-native-blob-util under react-native-pdf in the Android bundle', () => {
+  test('the viewer reads only what the reduced module has, the same as the whole library', () => {
+    const code = readFileSync(pdfViewer, 'utf8');
+    expect(code).toMatch(/^import ReactNativeBlobUtil from 'react-native-blob-util'$/m);
+    const reads = new Set([...code.matchAll(/\bReactNativeBlobUtil\.(\w+)/g)].map((m) => m[1]));
+    // The whole library asks for its native side as it loads; a device has one.
+    const { TurboModuleRegistry } = require('react-native') as typeof import('react-native');
+    const native = { getConstants: () => ({}), fetchBlob() {}, fetchBlobForm() {} };
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(native as never);
+    const full = (require('react-native-blob-util') as Exports).default as Exports;
+    const used = (require('./blob_util_pdf') as Exports).default as Exports;
+    expect([...reads].sort()).toEqual(Object.keys(used).sort());
+    for (const name of reads) expect(used[name]).toBe(full[name]);
+  });
+
+  test('only the viewer is sent to it', () => {
+    expect(androidReplacement(pdfViewer, 'react-native-blob-util', () => undefined)).toBe(
+      blobUtilForPdf,
+    );
+    const other = path.join(path.dirname(pdfViewer), 'other.js');
+    expect(androidReplacement(other, 'react-native-blob-util', () => undefined)).toBe(undefined);
   });
 });
 
@@ -228,6 +662,81 @@ describe("expo-router's Stack.Toolbar views in the Android bundle", () => {
   });
 });
 
+describe("expo-router's Stack.Toolbar in the Android bundle", () => {
+  const standIn = require('./expo_router_stack_toolbar') as Exports;
+  const full = require(
+    path.join(nodeModules, 'expo-router/build/layouts/stack-utils/toolbar/index.js'),
+  ) as Exports;
+  const layouts = path.join(nodeModules, 'expo-router/build/layouts');
+
+  /** The names `file` reads off its `require(source)`. */
+  function reads(file: string, source: string): string[] {
+    const code = readFileSync(file, 'utf8');
+    const escaped = source.replace(/[./]/g, (c) => `\\${c}`);
+    const binding = new RegExp(`const (\\w+) = require\\("${escaped}"\\);`).exec(code)?.[1];
+    expect({ file, binding: typeof binding }).toEqual({ file, binding: 'string' });
+    const found = code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'));
+    return [...new Set([...found].map((m) => m[1]))];
+  }
+
+  test('the Stack layout and Stack.Screen find every toolbar name they read, and using one fails by name', () => {
+    for (const [file, source] of stackToolbarImports) {
+      if (file.endsWith('index.js')) continue;
+      const names = reads(file, source);
+      expect(names.length).toBeGreaterThan(0);
+      for (const name of names)
+        expect({ [name]: typeof standIn[name] }).toEqual({ [name]: 'function' });
+    }
+    for (const name of Object.keys(standIn))
+      expect(() => (standIn[name] as () => void)()).toThrow('Stack.Toolbar is left out');
+  });
+
+  test("the stack utilities' readers take no other toolbar name off them", () => {
+    const toolbarNames = new Set(Object.keys(full));
+    const readers = ['Stack.js', 'StackClient.js'].map((file) => path.join(layouts, file));
+    const used = readers.flatMap((file) =>
+      reads(file, './stack-utils').filter((name) => toolbarNames.has(name)),
+    );
+    expect(used).toEqual(['StackToolbar']);
+    expect(typeof standIn.StackToolbar).toBe('function');
+  });
+
+  test('only those imports are sent to the stand-in', () => {
+    for (const [file, source] of stackToolbarImports)
+      expect(androidReplacement(file, source, () => undefined)).toBe(stackToolbar);
+    const title = path.join(layouts, 'stack-utils/StackTitle.js');
+    expect(androidReplacement(title, './toolbar', () => undefined)).toBe(undefined);
+    expect(androidReplacement(title, './toolbar/shared', () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-router's native tab trigger in the Android bundle", () => {
+  const standIn = require('./expo_router_native_tab_trigger') as Exports;
+
+  test('the layouts find what they read off it; no child is a trigger', () => {
+    const code = readFileSync(layoutContext, 'utf8');
+    const escaped = nativeTabTriggerImport.replace(/[./]/g, (c) => `\\${c}`);
+    const binding = new RegExp(`const (\\w+) = require\\("${escaped}"\\);`).exec(code)?.[1];
+    expect(binding).toBeDefined();
+    const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1]);
+    expect([...new Set(reads)].sort()).toEqual(Object.keys(standIn).sort());
+    // Converting a trigger's props comes only after a child has been found to be one.
+    expect(code.indexOf(`${binding}.convertTabPropsToOptions`)).toBeGreaterThan(
+      code.indexOf(`if ((0, ${binding}.isNativeTabTrigger)(child, contextKey)) {`),
+    );
+    expect((standIn.isNativeTabTrigger as (child: unknown) => boolean)({ props: {} })).toBe(false);
+    expect(() => (standIn.convertTabPropsToOptions as () => void)()).toThrow('left out');
+  });
+
+  test('only the layouts are sent to the stand-in', () => {
+    expect(androidReplacement(layoutContext, nativeTabTriggerImport, () => undefined)).toBe(
+      nativeTabTrigger,
+    );
+    const other = path.join(path.dirname(layoutContext), 'TabsClient.js');
+    expect(androidReplacement(other, nativeTabTriggerImport, () => undefined)).toBe(undefined);
+  });
+});
+
 describe("expo-router's ExperimentalStack in the Android bundle", () => {
   test("the router's exports find everything they read off it, and using it fails by name", () => {
     const code = readFileSync(expoRouterExports, 'utf8');
@@ -250,6 +759,43 @@ describe("expo-router's ExperimentalStack in the Android bundle", () => {
   });
 });
 
+describe("expo-router's Tabs in the Android bundle", () => {
+  /** What `file` reads off its `require(source)`. */
+  function reads(file: string, source: string): string[] {
+    const code = readFileSync(file, 'utf8');
+    const binding = new RegExp(`(?:var|const) (\\w+) = require\\("${source}"\\);`).exec(code)?.[1];
+    expect({ file, binding: typeof binding }).toEqual({ file, binding: 'string' });
+    const found = code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'));
+    return [...new Set([...found].map((m) => m[1]))];
+  }
+
+  test("the router's exports find Tabs, and using them fails by name", () => {
+    const standIn = require('./expo_router_tabs') as Exports;
+    expect(reads(expoRouterExports, tabsImport)).toEqual(Object.keys(standIn));
+    expect(() => (standIn.Tabs as () => void)()).toThrow('left out of this build');
+  });
+
+  test('the error boundary and the toast find the same tab bar height context', () => {
+    const standIn = require('./expo_router_tab_bar_height') as Exports;
+    const full = require(
+      path.join(path.dirname(expoRouterExports), 'react-navigation/bottom-tabs'),
+    );
+    for (const file of tabBarHeightReaders) {
+      expect(reads(file, bottomTabsImport)).toEqual(Object.keys(standIn));
+      for (const name of Object.keys(standIn)) expect(standIn[name]).toBe(full[name]);
+    }
+  });
+
+  test('only those modules are sent to the stand-ins', () => {
+    expect(androidReplacement(expoRouterExports, tabsImport, () => undefined)).toBe(expoRouterTabs);
+    for (const file of tabBarHeightReaders)
+      expect(androidReplacement(file, bottomTabsImport, () => undefined)).toBe(tabBarHeight);
+    const other = path.join(path.dirname(expoRouterExports), 'layouts/TopTabsClient.js');
+    expect(androidReplacement(other, bottomTabsImport, () => undefined)).toBe(undefined);
+    expect(androidReplacement(other, tabsImport, () => undefined)).toBe(undefined);
+  });
+});
+
 describe("expo-symbols under expo-router's native tabs in the Android bundle", () => {
   test('the tab icon code finds the one call it makes, which asks for no icon', async () => {
     const code = readFileSync(nativeTabsMaterialIcon, 'utf8');
@@ -269,6 +815,25 @@ describe("expo-symbols under expo-router's native tabs in the Android bundle", (
     );
     const other = path.join(path.dirname(nativeTabsMaterialIcon), 'icon.js');
     expect(androidReplacement(other, 'expo-symbols', () => undefined)).toBe(undefined);
+  });
+});
+
+describe('regenerator-runtime in the Android bundle', () => {
+  test("React Native's set-up asks for it only where generators are not native", () => {
+    const code = readFileSync(regeneratorSetUp, 'utf8');
+    const asks = [...code.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
+    expect(asks.filter((source) => source.includes('regenerator'))).toEqual([regeneratorImport]);
+    const guarded = code.slice(code.indexOf('if (!hasNativeGenerator) {'));
+    expect(guarded).toContain(`require('${regeneratorImport}')`);
+    expect(() => require('./regenerator_unused')).toThrow('left out of this build');
+  });
+
+  test('only the set-up is sent to the stand-in', () => {
+    expect(androidReplacement(regeneratorSetUp, regeneratorImport, () => undefined)).toBe(
+      regeneratorUnused,
+    );
+    const other = path.join(path.dirname(regeneratorSetUp), 'InitializeCore.js');
+    expect(androidReplacement(other, regeneratorImport, () => undefined)).toBe(undefined);
   });
 });
 
