@@ -11,9 +11,9 @@ import {
 
 import { fingerSizedIconButton } from '../../../core/presentation/touch_target';
 import CalendarIcon from '../../../../assets/icons/calander.svg';
-import logo from '../../../../assets/icons/logo.png';
 import { settings } from '../../../config/settings';
 import { themedStyles, useColors } from '../../../core/presentation/app_theme';
+import { useLogo } from '../../../core/presentation/logo';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { APP_LOCALE } from '../../../core/presentation/theme';
 import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
@@ -96,6 +96,7 @@ interface PickerRequest {
 export function EpaperScreen() {
   const styles = useStyles();
   const colors = useColors();
+  const logo = useLogo();
   const { day } = useLocalSearchParams<{ day?: string }>();
   const [openedAt] = useState(() => {
     const now = new Date();
