@@ -96,7 +96,7 @@ test('with the device in dark mode, every screen is dark and its text readable',
   await darkAndReadable(page, 'home-category');
 
   await button(page, 'Open menu').click();
-  await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
   await darkAndReadable(page, 'drawer');
   await page.keyboard.press('Escape');
 
