@@ -97,6 +97,8 @@ test('with the device in dark mode, every screen is dark and its text readable',
 
   await button(page, 'Open menu').click();
   await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
+  // Once it has slid in.
+  await page.waitForTimeout(600);
   await darkAndReadable(page, 'drawer');
   await page.keyboard.press('Escape');
 
