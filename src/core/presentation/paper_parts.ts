@@ -25,3 +25,5 @@ export const configureFonts: typeof Paper.configureFonts =
   require('react-native-paper/src/styles/fonts').default;
 export const MD3LightTheme: typeof Paper.MD3LightTheme =
   require('react-native-paper/src/styles/themes/v3/LightTheme').MD3LightTheme;
+export const MD3DarkTheme: typeof Paper.MD3DarkTheme =
+  require('react-native-paper/src/styles/themes/v3/DarkTheme').MD3DarkTheme;

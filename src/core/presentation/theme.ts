@@ -1,8 +1,8 @@
-import { configureFonts, MD3LightTheme } from './paper_parts';
+import { configureFonts, MD3DarkTheme, MD3LightTheme } from './paper_parts';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
 import { HindFamily, type HindFamilyName } from './fonts';
-import { appColors } from './theme_colors';
+import { appColors, appDarkColors } from './theme_colors';
 
 export const APP_TITLE = 'Kavrelo';
 export const APP_LOCALE = 'en-US';
@@ -42,8 +42,16 @@ function hindTypescale(): MD3Typescale {
   return configureFonts({ config });
 }
 
+const fonts = hindTypescale();
+
 export const appTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: appColors,
-  fonts: hindTypescale(),
+  fonts,
+};
+
+export const appDarkTheme: MD3Theme = {
+  ...MD3DarkTheme,
+  colors: appDarkColors,
+  fonts,
 };

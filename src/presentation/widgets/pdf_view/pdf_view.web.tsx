@@ -17,6 +17,8 @@ import { PageBar, PageGrid } from './page_controls';
 import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
 import { texts } from '../../../core/i18n/language';
 import { useTexts } from '../../../core/i18n/use_texts';
+import { useColors } from '../../../core/presentation/app_theme';
+import { paperPage } from '../../../core/presentation/colors';
 
 /**
  * Starts the viewer's worker ahead of the first document, so that a downloaded edition
@@ -178,6 +180,7 @@ interface DocumentPagesProps {
 
 function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPagesProps) {
   const t = useTexts();
+  const colors = useColors();
   const count = document.numPages;
   const [zoom, setZoom] = useState(FIT_WIDTH);
   const [scrollTop, setScrollTop] = useState(0);
@@ -255,7 +258,11 @@ function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPa
 
   return (
     <View style={styles.fill}>
-      <div ref={scroller} onScroll={onScroll} style={scrollerStyle}>
+      <div
+        ref={scroller}
+        onScroll={onScroll}
+        style={{ ...scrollerStyle, backgroundColor: colors.paperSurround }}
+      >
         <div
           onDoubleClick={onDoubleClick}
           style={{ position: 'relative', width: contentWidth, height: contentHeight }}
@@ -269,7 +276,7 @@ function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPa
                 left,
                 width: pageWidth,
                 height: pageHeight,
-                backgroundColor: '#ffffff',
+                backgroundColor: paperPage,
               }}
             >
               {index >= first && index <= last && (
@@ -425,7 +432,6 @@ const scrollerStyle = {
   position: 'absolute',
   inset: 0,
   overflow: 'auto',
-  backgroundColor: '#eeeeee',
 } as const;
 
 const styles = StyleSheet.create({
