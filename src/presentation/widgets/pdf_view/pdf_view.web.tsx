@@ -247,7 +247,8 @@ function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPa
 
   return (
     <View style={styles.fill}>
-      <div ref={scroller} onScroll={onScroll} style={scrollerStyle}>
+      {/* Focusable, so the pages scroll from the keyboard too. */}
+      <div ref={scroller} onScroll={onScroll} style={scrollerStyle} tabIndex={0}>
         <div
           onDoubleClick={onDoubleClick}
           style={{ position: 'relative', width: contentWidth, height: contentHeight }}
