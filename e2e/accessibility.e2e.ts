@@ -5,6 +5,10 @@ import { expectAccessible, type ThemeName } from './accessibility';
 import { gujaratiDay } from './epaper_support';
 
 const publisher = runPublisher();
+
+// axe judges the contrast of text only where a scrolling list shows it: a window as tall as
+// the longest page keeps every line of each page in view.
+test.use({ viewport: { width: 412, height: 3000 } });
 const API = '/index.php/api';
 const ARTICLE_SLUG = 'dhollywood-new-releases';
 const THEMES: ThemeName[] = ['light'];
@@ -211,9 +215,9 @@ const walks: Walk[] = [
   },
 ];
 
-test.beforeEach(async () => {
-  await publisher.reset();
-});
+// The faults set here are not left to the next file.
+test.beforeEach(() => publisher.reset());
+test.afterEach(() => publisher.reset());
 
 for (const theme of THEMES) {
   for (const walk of walks) {
