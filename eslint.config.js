@@ -13,6 +13,23 @@ const materialSymbols = ['expo-router/unstable-native-tabs', 'expo-symbols'].map
   message: 'Material Symbols are left out of the Android bundle (src/android_bundle).',
 }));
 
+const stackToolbar = ['JSXMemberExpression', 'MemberExpression'].map((node) => ({
+  selector: `${node}[object.name='Stack'][property.name='Toolbar']`,
+  message: 'Stack.Toolbar is left out of the Android bundle (src/android_bundle).',
+}));
+
+// Views take their colours from the theme (core/presentation: app_theme, app_roles, colors),
+// so that every screen follows the light and dark schemes.
+const themeColours =
+  'A view takes its colours from the theme (useColors, themedStyles, core/presentation/colors).';
+const literalColours = [
+  'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/i]',
+  'Literal[value=/^(white|black|red|green|blue|yellow|orange|grey|gray|silver)$/i]',
+  'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|rgba|hsl|hsla)\\(/i]',
+  "CallExpression[callee.name='argbToCss'] > Literal",
+].map((selector) => ({ selector, message: themeColours }));
+
 // What each layer may not import.
 const layerZones = [
   {
@@ -82,14 +99,13 @@ module.exports = defineConfig([
     files: ['app/**', 'src/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [experimentalStack, ...materialSymbols] }],
-      'no-restricted-syntax': [
-        'error',
-        ...['JSXMemberExpression', 'MemberExpression'].map((node) => ({
-          selector: `${node}[object.name='Stack'][property.name='Toolbar']`,
-          message: 'Stack.Toolbar is left out of the Android bundle (src/android_bundle).',
-        })),
-      ],
+      'no-restricted-syntax': ['error', ...stackToolbar],
     },
+  },
+  {
+    files: ['app/**', 'src/app_root/**', 'src/presentation/**', 'src/routes/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...stackToolbar, ...literalColours] },
   },
   {
     // Read by metro.config.js in Node, not bundled.

@@ -213,7 +213,9 @@ test('the Settings page switches to English and back at once, kept after a reloa
 
   await page.getByRole('radio', { name: 'English' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'System default' })).not.toBeChecked();
+  // The theme row has a "System default" too.
+  const language = page.getByRole('radiogroup', { name: 'Language' });
+  await expect(language.getByRole('radio', { name: 'System default' })).not.toBeChecked();
   await expect(page.getByRole('radio', { name: 'ગુજરાતી' })).toBeVisible();
   await shot(page, 'settings-english');
   await page.reload();

@@ -9,6 +9,7 @@ import {
   articleLinkData,
   resolveSettings,
 } from '../src/config/settings_rules';
+import { darkRoles, lightRoles } from '../src/core/presentation/app_roles';
 import { HindFamily } from '../src/core/presentation/fonts';
 
 const root = path.resolve(__dirname, '..');
@@ -191,4 +192,22 @@ test('the Hind faces are built in, one family per face, under the names the app 
     const face = /app:font="@font\/(\w+)"/.exec(xml)?.[1];
     expect(existsSync(path.join(root, `android/app/src/main/res/font/${face}.ttf`))).toBe(true);
   }
+});
+
+test("the app follows the system's dark mode, from the first window on", () => {
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  expect(strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>automatic</);
+  expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
+    /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\./,
+  );
+  // A change of dark mode reaches the running app, which redraws in the other theme.
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(mainManifest)?.[0];
+  expect(activity).toMatch(/android:configChanges="[^"]*\buiMode\b/);
+  // The window before the first screen: the theme's surface, white by day, dark by night.
+  const splash = (folder: string) =>
+    /<color name="splashscreen_background">([^<]+)</
+      .exec(read(`android/app/src/main/res/${folder}/colors.xml`))?.[1]
+      .toLowerCase();
+  expect(splash('values')).toBe(lightRoles.surface);
+  expect(splash('values-night')).toBe(darkRoles.surface);
 });

@@ -1,4 +1,4 @@
-// Writes src/core/presentation/theme_colors.ts: the app's colour scheme, worked out once
+// Writes src/core/presentation/theme_colors.ts: the app's light and dark colour schemes, worked out once
 // from the seed colour so the app does not compute it at every start.
 import { writeFileSync } from 'node:fs';
 
@@ -7,14 +7,17 @@ Object.assign(globalThis, { __DEV__: false });
 const { appColorScheme, colorsOf } = await import('../src/core/presentation/theme_scheme');
 const { SEED_COLOR } = await import('../src/core/presentation/theme_seed');
 
-const colors = colorsOf(appColorScheme(SEED_COLOR));
+const light = colorsOf(appColorScheme(SEED_COLOR));
+const dark = colorsOf(appColorScheme(SEED_COLOR, true));
 const target = new URL('../src/core/presentation/theme_colors.ts', import.meta.url);
 writeFileSync(
   target,
   `import type { MD3Theme } from 'react-native-paper';
 
 // Written by scripts/theme_colors.mts from the seed colour in theme_seed.ts; do not edit.
-export const appColors: MD3Theme['colors'] = ${JSON.stringify(colors, null, 2)};
+export const appColors: MD3Theme['colors'] = ${JSON.stringify(light, null, 2)};
+
+export const appDarkColors: MD3Theme['colors'] = ${JSON.stringify(dark, null, 2)};
 `,
 );
 console.log(`Wrote ${target.pathname}`);

@@ -1,13 +1,10 @@
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBreakingAlerts } from '../alerts/use_notice_taps';
 import { useFollowDeviceLanguage, useLanguage } from '../core/i18n/use_texts';
-import { paperSettings } from '../core/presentation/icons/paper_settings';
-import { appTheme } from '../core/presentation/theme';
+import { AppThemeProvider, ThemedStatusBar, themedStyles } from '../core/presentation/app_theme';
 import { ToastHost } from '../core/presentation/toast_host';
 import { useAppFonts } from '../core/presentation/use_app_fonts';
 import { OfflineStore } from '../domain/store/offline_store';
@@ -45,11 +42,12 @@ export function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
+        <AppThemeProvider>
+          <ThemedStatusBar />
           <AppStack />
           <BreakingAlerts />
           <ToastHost />
-        </PaperProvider>
+        </AppThemeProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -103,6 +101,7 @@ function articleOptions(options: NativeStackNavigationOptions) {
 export function AppStack() {
   // The pages' titles are in the interface's language.
   useLanguage();
+  const styles = useStyles();
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: styles.page }}>
       {routeScreens().map(({ name, options }) => (
@@ -116,6 +115,6 @@ export function AppStack() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: '#ffffff' },
-});
+const useStyles = themedStyles((c) => ({
+  page: { backgroundColor: c.surface },
+}));

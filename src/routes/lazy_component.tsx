@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { themedStyles } from '../core/presentation/app_theme';
 import { debugPrint } from '../core/utils/dev_log';
 import { FailureMessage } from '../presentation/widgets/failure_message';
 
@@ -17,11 +18,17 @@ export interface LazyComponent<P extends object> {
 /** What a page says when its code could not be fetched. */
 function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   const t = useTexts();
-  return <FailureMessage message={t.pageLoadFailed} onRetry={onRetry} />;
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <FailureMessage message={t.pageLoadFailed} onRetry={onRetry} />
+    </View>
+  );
 }
 
 /** The progress indicator a lazily loaded page shows while its code arrives. */
 function PageLoading() {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="page-loading">
       <ActivityIndicator />
@@ -78,11 +85,7 @@ export function lazyComponent<P extends object>(
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     if (failed) {
-      return (
-        <View style={styles.page}>
-          <PageLoadFailed onRetry={() => setFailed(false)} />
-        </View>
-      );
+      return <PageLoadFailed onRetry={() => setFailed(false)} />;
     }
     return <PageLoading />;
   }
@@ -90,6 +93,6 @@ export function lazyComponent<P extends object>(
   return Lazy;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
+}));

@@ -1,11 +1,9 @@
 import { renderRouter, type RenderRouterOptions } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperSettings } from '../core/presentation/icons/paper_settings';
-import { appTheme } from '../core/presentation/theme';
+import { AppThemeProvider } from '../core/presentation/app_theme';
 import { ToastHost } from '../core/presentation/toast_host';
 
 const frame = { x: 0, y: 0, width: 412, height: 915 };
@@ -15,10 +13,10 @@ const insets = { top: 0, left: 0, right: 0, bottom: 0 };
 export function Providers({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={{ frame, insets }}>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
+      <AppThemeProvider>
         {children}
         <ToastHost />
-      </PaperProvider>
+      </AppThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { appWhite } from './colors';
 import { HindFamily, isHindFamily, type HindFamilyName } from './fonts';
 
 // No line height anywhere here: Gujarati vowel signs clip on Android when the line
@@ -57,6 +58,6 @@ export const TextStyleHelpers = {
     return withWeight(style, '500', HindFamily.medium);
   },
   textColor(style: TextStyle): TextStyle {
-    return { ...style, color: '#ffffff' };
+    return { ...style, color: appWhite };
   },
 } as const;

@@ -1,12 +1,13 @@
 import {
   configureFonts,
+  MD3DarkTheme,
   MD3LightTheme,
   type MD3Theme,
   type MD3TypescaleKey,
 } from 'react-native-paper';
 
 import { HindFamily, type HindFamilyName } from './fonts';
-import { appColors } from './theme_colors';
+import { appColors, appDarkColors } from './theme_colors';
 
 export const APP_TITLE = 'Kavrelo';
 export const APP_LOCALE = 'en-US';
@@ -46,8 +47,16 @@ function hindTypescale(): MD3Typescale {
   return configureFonts({ config });
 }
 
+const fonts = hindTypescale();
+
 export const appTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: appColors,
-  fonts: hindTypescale(),
+  fonts,
+};
+
+export const appDarkTheme: MD3Theme = {
+  ...MD3DarkTheme,
+  colors: appDarkColors,
+  fonts,
 };

@@ -3,13 +3,13 @@ import type { MD3Theme } from 'react-native-paper';
 
 import { argbToCss } from './argb_to_css';
 
-// The colour scheme is worked out here, at build time, not at every start: theme_colors.ts
-// holds the result (`npx tsx scripts/theme_colors.mts` writes it anew; a test keeps the two
+// The colour schemes are worked out here, at build time, not at every start: theme_colors.ts
+// holds the results (`npx tsx scripts/theme_colors.mts` writes it anew; a test keeps the two
 // in step).
 
-/** The light Material 3 tonal-spot scheme of the seed, standard contrast. */
-export function appColorScheme(seed: number): SchemeTonalSpot {
-  return new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+/** The Material 3 tonal-spot scheme of the seed, standard contrast; light unless `dark`. */
+export function appColorScheme(seed: number, dark = false): SchemeTonalSpot {
+  return new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
 }
 
 function withAlpha(argb: number, alpha: number): number {

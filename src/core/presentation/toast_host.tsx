@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { themedStyles } from './app_theme';
 import { TextStyleHelpers, TextStyles } from './text_style_helper';
 import { attachToastHost, type ToastAction } from './toast_channel';
 
@@ -28,6 +29,7 @@ export function ToastHost() {
   const nextId = useRef(0);
   // Keep clear of the system navigation bar when the app draws under it.
   const insets = useContext(SafeAreaInsetsContext);
+  const themed = useThemedStyles();
 
   useEffect(() => {
     const fadeTo = (toValue: number) => {
@@ -71,8 +73,8 @@ export function ToastHost() {
       pointerEvents={toast.action ? 'box-none' : 'none'}
       style={[styles.layer, { bottom: 20 + (insets?.bottom ?? 0) }]}
     >
-      <Animated.View testID="toast" style={[styles.box, { opacity }]}>
-        <Text accessibilityLiveRegion="polite" style={messageStyle}>
+      <Animated.View testID="toast" style={[styles.box, themed.box, { opacity }]}>
+        <Text accessibilityLiveRegion="polite" style={themed.message}>
           {toast.message}
         </Text>
         {toast.action ? (
@@ -82,7 +84,7 @@ export function ToastHost() {
             onPress={toast.action.onPress}
             style={styles.action}
           >
-            <Text style={actionStyle}>{toast.action.label}</Text>
+            <Text style={themed.action}>{toast.action.label}</Text>
           </Pressable>
         ) : null}
       </Animated.View>
@@ -90,16 +92,15 @@ export function ToastHost() {
   );
 }
 
-const messageStyle = {
-  ...TextStyleHelpers.textColor(TextStyles.title14),
-  textAlign: 'center',
-} as const;
-
-const actionStyle = {
-  ...TextStyleHelpers.semiBold(TextStyles.title14),
-  color: '#ffd54f',
-  textAlign: 'center',
-} as const;
+const useThemedStyles = themedStyles((c) => ({
+  box: { backgroundColor: c.toastSurface },
+  message: { ...TextStyles.title14, color: c.toastText, textAlign: 'center' },
+  action: {
+    ...TextStyleHelpers.semiBold(TextStyles.title14),
+    color: c.toastAction,
+    textAlign: 'center',
+  },
+}));
 
 const styles = StyleSheet.create({
   action: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 8, marginTop: 4 },
@@ -110,7 +111,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   box: {
-    backgroundColor: '#000000',
     borderRadius: 20,
     marginHorizontal: 50,
     paddingHorizontal: 24,

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { Copied, Loadable, Refreshable } from '../../core/bloc/loadable';
 import { texts } from '../../core/i18n/language';
 import { showSnackBar } from '../../core/presentation/common_function';
-import { appDarkGrey, appRed } from '../../core/presentation/colors';
+import { themedStyles, useColors } from '../../core/presentation/app_theme';
 import { TextStyles } from '../../core/presentation/text_style_helper';
 import type { Categories } from '../../data/model/category_model';
 import type { LatestPosts } from '../../data/model/index_list_model';
@@ -42,8 +42,8 @@ export function categoryPostSection(
     return {
       posts: NO_POSTS,
       empty: (
-        <View style={styles.message}>
-          <ActivityIndicator testID="category-posts-loading" color={appRed} />
+        <View style={messageStyle}>
+          <PostsLoading />
         </View>
       ),
       refresh,
@@ -59,9 +59,7 @@ export function categoryPostSection(
   if (posts.status === 'failed') {
     return {
       posts: NO_POSTS,
-      empty: (
-        <FailureMessage message={posts.message} onRetry={posts.retry} style={styles.message} />
-      ),
+      empty: <FailureMessage message={posts.message} onRetry={posts.retry} style={messageStyle} />,
       refresh,
     };
   }
@@ -70,19 +68,28 @@ export function categoryPostSection(
     posts: NO_POSTS,
     refresh,
     empty: (
-      <View style={styles.message}>
+      <View style={messageStyle}>
         <NewsNotFound />
       </View>
     ),
   };
 }
 
+function PostsLoading() {
+  const colors = useColors();
+  return <ActivityIndicator testID="category-posts-loading" color={colors.brandRed} />;
+}
+
 function NewsNotFound() {
   const t = useTexts();
+  const styles = useStyles();
   return <Text style={styles.text}>{t.newsNotFound}</Text>;
 }
 
-const styles = StyleSheet.create({
+const { message: messageStyle } = StyleSheet.create({
   message: { marginTop: 100, alignItems: 'center', gap: 8, paddingHorizontal: 15 },
-  text: { ...TextStyles.title14, color: appDarkGrey, textAlign: 'center' },
 });
+
+const useStyles = themedStyles((c) => ({
+  text: { ...TextStyles.title14, color: c.text, textAlign: 'center' },
+}));

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useColors } from '../../core/presentation/app_theme';
 import { AppIcon } from '../../core/presentation/icons/app_icon';
 import { useTexts } from '../../core/i18n/use_texts';
 
@@ -12,6 +13,7 @@ export interface BackButtonProps {
 /** The back arrow (30 px) of the full-screen pages. */
 export function BackButton({ style, onPress }: BackButtonProps) {
   const t = useTexts();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,7 +21,7 @@ export function BackButton({ style, onPress }: BackButtonProps) {
       onPress={onPress}
       style={[styles.button, style]}
     >
-      <AppIcon name="arrow-back" size={30} color="black" />
+      <AppIcon name="arrow-back" size={30} color={colors.icon} />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import type { FC } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
@@ -9,7 +9,7 @@ import GlobalIcon from '../../../assets/icons/global.svg';
 import HomeIcon from '../../../assets/icons/home.svg';
 import LatestNewsIcon from '../../../assets/icons/latestNews.svg';
 import PollIcon from '../../../assets/icons/poll.svg';
-import { appGrey, appRed } from '../../core/presentation/colors';
+import { themedStyles, useColors } from '../../core/presentation/app_theme';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import { useTexts } from '../../core/i18n/use_texts';
 
@@ -52,6 +52,8 @@ export interface CustomBottomNavBarProps {
 /** The five tabs at the bottom of every tab page. */
 export function CustomBottomNavBar({ path, onOpenTab }: CustomBottomNavBarProps) {
   const theme = useTheme();
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const selected = _getSelectedIndex(path);
   const t = useTexts();
@@ -61,7 +63,7 @@ export function CustomBottomNavBar({ path, onOpenTab }: CustomBottomNavBarProps)
       {items.map(({ text, Icon }, index) => {
         const label = t[text];
         const isSelected = index === selected;
-        const color = isSelected ? appRed : appGrey;
+        const color = isSelected ? colors.accent : colors.mutedText;
         return (
           <Pressable
             key={label}
@@ -70,7 +72,7 @@ export function CustomBottomNavBar({ path, onOpenTab }: CustomBottomNavBarProps)
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
-            android_ripple={{ borderless: true, color: 'rgba(0, 0, 0, 0.12)' }}
+            android_ripple={{ borderless: true, color: colors.ripple }}
             onPress={() => _onItemTapped(index, path, onOpenTab)}
           >
             <Icon width={24} height={24} color={color} />
@@ -89,12 +91,12 @@ export function CustomBottomNavBar({ path, onOpenTab }: CustomBottomNavBarProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: c.surface,
     elevation: 8,
-    boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0 -1px 4px ${c.shadow}`,
   },
   item: {
     flex: 1,
@@ -104,6 +106,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     paddingTop: 7,
   },
-  label: { ...TextStyles.title12, color: appGrey },
+  label: { ...TextStyles.title12, color: c.mutedText },
   selectedLabel: TextStyleHelpers.bold(TextStyles.title14),
-});
+}));

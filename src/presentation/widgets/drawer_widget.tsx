@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -12,7 +11,7 @@ import {
 import { Divider, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appGrey, appLightGrey, appRed } from '../../core/presentation/colors';
+import { themedStyles, useColors } from '../../core/presentation/app_theme';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import type { Categories } from '../../data/model/category_model';
 import { useTexts } from '../../core/i18n/use_texts';
@@ -36,6 +35,7 @@ export function DrawerWidget({
   onOpenLink,
 }: DrawerWidgetProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <CategoryDrawerList categories={categories} selected={selected} onSelect={onSelect} />
@@ -54,6 +54,7 @@ export function DrawerLinks({
   onOpen: (link: DrawerLink) => void;
 }) {
   const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.links}>
       {links.map((link) => (
@@ -80,6 +81,8 @@ export interface CategoryDrawerListProps {
 export function CategoryDrawerList({ categories, selected, onSelect }: CategoryDrawerListProps) {
   const theme = useTheme();
   const t = useTexts();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <>
       <Text style={styles.heading} role="heading">
@@ -98,7 +101,9 @@ export function CategoryDrawerList({ categories, selected, onSelect }: CategoryD
                 accessibilityState={{ selected: chosen }}
                 onPress={() => onSelect(category)}
               >
-                <Text style={[styles.name, { color: chosen ? appRed : theme.colors.onSurface }]}>
+                <Text
+                  style={[styles.name, { color: chosen ? colors.accent : theme.colors.onSurface }]}
+                >
                   {category.name ?? ''}
                 </Text>
               </Pressable>
@@ -116,6 +121,7 @@ const MIN_THUMB = 24;
 /** A vertical list whose scrollbar thumb stays visible whenever the list can scroll. */
 function ScrollbarList({ children }: { children: ReactNode }) {
   const [viewport, setViewport] = useState(0);
+  const styles = useStyles();
   const [content, setContent] = useState(0);
   const [offset, setOffset] = useState(0);
 
@@ -150,17 +156,18 @@ function ScrollbarList({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: appLightGrey },
+const useStyles = themedStyles((c) => ({
+  drawer: { flex: 1, backgroundColor: c.subtleSurface },
   heading: {
     ...TextStyleHelpers.bold(TextStyles.hindFont),
     fontSize: 20,
+    color: c.plainText,
     paddingHorizontal: 16,
     paddingTop: 16,
   },
   gap: { height: 15 },
-  list: { flex: 1, backgroundColor: '#ffffff' },
-  links: { backgroundColor: '#ffffff' },
+  list: { flex: 1, backgroundColor: c.surface },
+  links: { backgroundColor: c.surface },
   entry: { paddingLeft: 5, paddingRight: 16, paddingVertical: 10 },
   name: TextStyleHelpers.semiBold(TextStyles.title18),
   divider: { marginHorizontal: 20 },
@@ -170,6 +177,6 @@ const styles = StyleSheet.create({
     right: 0,
     width: THUMB_THICKNESS,
     borderRadius: THUMB_THICKNESS / 2,
-    backgroundColor: appGrey,
+    backgroundColor: c.mutedText,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { appDarkGrey, appRed } from '../../core/presentation/colors';
+import { themedStyles, useColors } from '../../core/presentation/app_theme';
 import { AppIcon } from '../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import type { EditionStatus } from '../../domain/editions/edition_library';
@@ -16,6 +16,8 @@ export interface EditionDownloadButtonProps {
 /** Keeps the shown day's edition on the device: a download arrow, its progress, then a tick. */
 export function EditionDownloadButton({ status, onPress }: EditionDownloadButtonProps) {
   const t = useTexts();
+  const colors = useColors();
+  const styles = useStyles();
   if (status?.kind === 'downloading') {
     const percent = status.progress === undefined ? undefined : Math.round(status.progress * 100);
     return (
@@ -27,7 +29,7 @@ export function EditionDownloadButton({ status, onPress }: EditionDownloadButton
         accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
       >
         {percent === undefined ? (
-          <ActivityIndicator size={20} color={appRed} />
+          <ActivityIndicator size={20} color={colors.brandRed} />
         ) : (
           <Text style={styles.percent}>{`${percent}%`}</Text>
         )}
@@ -44,12 +46,12 @@ export function EditionDownloadButton({ status, onPress }: EditionDownloadButton
       onPress={onPress}
       style={styles.button}
     >
-      <AppIcon name={downloaded ? 'check' : 'download'} size={24} color={appDarkGrey} />
+      <AppIcon name={downloaded ? 'check' : 'download'} size={24} color={colors.text} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  percent: { ...TextStyleHelpers.semiBold(TextStyles.title12), color: appRed },
-});
+  percent: { ...TextStyleHelpers.semiBold(TextStyles.title12), color: c.accent },
+}));

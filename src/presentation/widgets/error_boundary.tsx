@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { themedStyles } from '../../core/presentation/app_theme';
 import { debugPrint } from '../../core/utils/dev_log';
 import { FailureMessage } from './failure_message';
 
@@ -47,16 +48,21 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   override render() {
     if (this.state.failed) {
       if (this.props.fallback !== undefined) return this.props.fallback;
-      return (
-        <View style={this.props.style ?? styles.fill}>
-          <FailureMessage onRetry={this.retry} />
-        </View>
-      );
+      return <FailureFill style={this.props.style} onRetry={this.retry} />;
     }
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-});
+function FailureFill({ style, onRetry }: { style?: StyleProp<ViewStyle>; onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={style ?? styles.fill}>
+      <FailureMessage onRetry={onRetry} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
+}));

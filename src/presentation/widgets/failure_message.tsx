@@ -1,14 +1,7 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { appDarkGrey, appRed } from '../../core/presentation/colors';
+import { themedStyles, useColors } from '../../core/presentation/app_theme';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import { useTexts } from '../../core/i18n/use_texts';
 
@@ -31,18 +24,20 @@ export function FailureMessage({
   messageStyle?: StyleProp<TextStyle>;
 }) {
   const t = useTexts();
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.box, style]}>
       <Text style={[styles.message, messageStyle]}>{message || t.somethingWentWrong}</Text>
-      <Button mode="text" textColor={appRed} labelStyle={styles.retry} onPress={onRetry}>
+      <Button mode="text" textColor={colors.accent} labelStyle={styles.retry} onPress={onRetry}>
         {t.retry}
       </Button>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { alignItems: 'center', paddingHorizontal: 15, gap: 8 },
-  message: { ...TextStyles.title16, color: appDarkGrey, textAlign: 'center' },
+  message: { ...TextStyles.title16, color: c.text, textAlign: 'center' },
   retry: TextStyleHelpers.semiBold(TextStyles.title16),
-});
+}));

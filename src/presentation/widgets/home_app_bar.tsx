@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { themedStyles } from '../../core/presentation/app_theme';
 import { fingerSizedIconButton } from '../../core/presentation/touch_target';
 import logo from '../../../assets/icons/logo.png';
 import { APP_TITLE } from '../../core/presentation/theme';
@@ -33,6 +34,7 @@ export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarP
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const iconColor = theme.colors.onSurface;
+  const styles = useStyles();
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -65,8 +67,8 @@ export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarP
 
 const LOGO_HEIGHT = 30;
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff' },
+const useStyles = themedStyles((c) => ({
+  bar: { backgroundColor: c.surface },
   row: { height: HOME_APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center' },
   // Both sides given: a browser draws an image box with only one of them full width.
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   // Taller than the clip, so a finger finds it.
   breakingNews: { minHeight: 48, justifyContent: 'center' },
-});
+}));

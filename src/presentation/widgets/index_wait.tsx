@@ -2,7 +2,7 @@ import { type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { Loadable } from '../../core/bloc/loadable';
-import { appRed } from '../../core/presentation/colors';
+import { useColors } from '../../core/presentation/app_theme';
 import { FailureMessage } from './failure_message';
 
 /**
@@ -16,8 +16,9 @@ export function IndexWait({
   index: Loadable<unknown>;
   style?: StyleProp<ViewStyle>;
 }) {
+  const colors = useColors();
   if (index.status === 'failed') {
     return <FailureMessage message={index.message} onRetry={index.retry} style={style} />;
   }
-  return <ActivityIndicator testID="index-loading" color={appRed} style={style} />;
+  return <ActivityIndicator testID="index-loading" color={colors.brandRed} style={style} />;
 }

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { appDarkGrey, appLightGrey, appRed } from '../../core/presentation/colors';
+import { themedStyles, useColors } from '../../core/presentation/app_theme';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import { gujaratiDay } from '../../core/i18n/dates';
 import { gujaratiDigits } from '../../core/i18n/digits';
@@ -47,6 +47,8 @@ export function OfflineNotice({
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   const t = useTexts();
   const language = useLanguage();
   const text =
@@ -57,7 +59,7 @@ export function OfflineNotice({
       <Button
         mode="text"
         compact
-        textColor={appRed}
+        textColor={colors.accent}
         labelStyle={styles.retry}
         onPress={onRetry}
         accessibilityLabel={t.retry}
@@ -68,16 +70,16 @@ export function OfflineNotice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: appLightGrey,
+    backgroundColor: c.subtleSurface,
     paddingLeft: 15,
     paddingRight: 5,
     minHeight: 48,
   },
-  text: { ...TextStyles.title14, color: appDarkGrey, flexShrink: 1 },
+  text: { ...TextStyles.title14, color: c.text, flexShrink: 1 },
   retry: TextStyleHelpers.semiBold(TextStyles.title14),
-});
+}));

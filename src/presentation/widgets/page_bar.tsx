@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { themedStyles } from '../../core/presentation/app_theme';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import { BackButton } from './back_button';
 
@@ -12,6 +13,7 @@ export interface PageBarProps {
 /** The bar of a page opened over the tabs: Back and the page's title in one row, below the status bar. */
 export function PageBar({ title, onBack }: PageBarProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -24,9 +26,9 @@ export function PageBar({ title, onBack }: PageBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff' },
+const useStyles = themedStyles((c) => ({
+  bar: { backgroundColor: c.surface },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 13 },
-  title: TextStyleHelpers.semiBold(TextStyles.title18),
-});
+  title: { ...TextStyleHelpers.semiBold(TextStyles.title18), color: c.plainText },
+}));

@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useTexts } from '../../core/i18n/use_texts';
 import { AppIcon, type IconName } from '../../core/presentation/icons/app_icon';
+import { onPicture, pictureBackdrop, pictureScrim } from '../../core/presentation/colors';
 import { BrokenPicture } from './broken_picture';
 import { NetworkPicture } from './network_picture';
 
@@ -288,13 +289,13 @@ function ViewerButton({
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled]}
     >
-      <AppIcon name={icon} size={26} color="white" />
+      <AppIcon name={icon} size={26} color={onPicture} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: pictureBackdrop },
   area: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
     margin: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: pictureScrim,
   },
   disabled: { opacity: 0.4 },
 });

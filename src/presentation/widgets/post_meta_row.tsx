@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Text, View, type ColorValue } from 'react-native';
 
 import CommentIcon from '../../../assets/icons/comment.svg';
 import ShareIcon from '../../../assets/icons/share.svg';
-import { appGrey } from '../../core/presentation/colors';
+import { themedStyles, useColors } from '../../core/presentation/app_theme';
 import { TextStyles } from '../../core/presentation/text_style_helper';
 import { useTexts } from '../../core/i18n/use_texts';
 
@@ -23,21 +23,23 @@ export interface PostMetaRowProps {
 export function PostMetaRow({ commentCount, look, textColor }: PostMetaRowProps) {
   const { icon, iconGap, groupGap } = LOOKS[look];
   const t = useTexts();
+  const colors = useColors();
+  const styles = useStyles();
   const text = [styles.text, textColor !== undefined && { color: textColor }];
   return (
     <View style={styles.row}>
-      <CommentIcon width={icon} height={icon} color={appGrey} />
+      <CommentIcon width={icon} height={icon} color={colors.mutedText} />
       <View style={{ width: iconGap }} />
       <Text style={text}>{commentCount ?? ''}</Text>
       <View style={{ width: groupGap }} />
-      <ShareIcon width={icon} height={icon} color={appGrey} />
+      <ShareIcon width={icon} height={icon} color={colors.mutedText} />
       <View style={{ width: iconGap }} />
       <Text style={text}>{t.share}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: TextStyles.title12,
-});
+  text: { ...TextStyles.title12, color: c.plainText },
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { appDarkGrey, appGrey } from '../../core/presentation/colors';
+import { themedStyles, useColors } from '../../core/presentation/app_theme';
 import { postPictureUrl } from '../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import type { LatestPosts } from '../../data/model/index_list_model';
@@ -25,6 +25,8 @@ export interface PostTileProps {
 
 /** One post as a row of text beside its picture; a tap anywhere opens the article. */
 export function PostTile({ post, variant = 'list', onOpen }: PostTileProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const search = variant === 'search';
   const meta = search ? styles.searchMeta : styles.meta;
   const language = useLanguage();
@@ -48,7 +50,7 @@ export function PostTile({ post, variant = 'list', onOpen }: PostTileProps) {
         <PostMetaRow
           commentCount={post.comment_count}
           look="tile"
-          textColor={search ? undefined : appGrey}
+          textColor={search ? undefined : colors.mutedText}
         />
       </View>
       <View style={styles.gap10} />
@@ -68,18 +70,19 @@ export function PostTile({ post, variant = 'list', onOpen }: PostTileProps) {
 
 /** The line between two tiles. */
 export function PostTileSeparator() {
+  const styles = useStyles();
   return <Divider style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   tile: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15 },
   texts: { flex: 1, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap10: { width: 10, height: 10 },
-  meta: { ...TextStyles.title12, color: appGrey },
-  searchMeta: TextStyles.title12,
-  title: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: appDarkGrey },
-  searchTitle: TextStyleHelpers.semiBold(TextStyles.title16),
+  meta: { ...TextStyles.title12, color: c.mutedText },
+  searchMeta: { ...TextStyles.title12, color: c.plainText },
+  title: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: c.text },
+  searchTitle: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: c.plainText },
   picture: { width: 135, height: 80, borderRadius: 8 },
   separator: { marginHorizontal: 15, marginVertical: 5 },
-});
+}));

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { appDarkGrey, appRed } from '../../core/presentation/colors';
+import { useColors } from '../../core/presentation/app_theme';
 import { AppIcon } from '../../core/presentation/icons/app_icon';
 import type { Refreshable } from '../../core/bloc/loadable';
 import { useTexts } from '../../core/i18n/use_texts';
@@ -12,6 +12,7 @@ import { useTexts } from '../../core/i18n/use_texts';
  */
 export function RefreshButton({ refreshing, refresh }: Refreshable) {
   const t = useTexts();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,9 +24,9 @@ export function RefreshButton({ refreshing, refresh }: Refreshable) {
     >
       <View style={styles.icon}>
         {refreshing ? (
-          <ActivityIndicator size={20} color={appRed} />
+          <ActivityIndicator size={20} color={colors.brandRed} />
         ) : (
-          <AppIcon name="refresh" size={24} color={appDarkGrey} />
+          <AppIcon name="refresh" size={24} color={colors.text} />
         )}
       </View>
     </Pressable>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
 
 import { AppIcon } from '../../core/presentation/icons/app_icon';
-import { appGrey, appLightGrey } from '../../core/presentation/colors';
+import { themedStyles, useColors } from '../../core/presentation/app_theme';
 import { TextStyleHelpers, TextStyles } from '../../core/presentation/text_style_helper';
 import { useTexts } from '../../core/i18n/use_texts';
 
@@ -15,6 +15,8 @@ export interface RoundedSearchBoxProps {
 /** A filled, rounded one-line text field with a clear button while it holds text. */
 export function RoundedSearchBox({ hintText, onChanged }: RoundedSearchBoxProps) {
   const t = useTexts();
+  const styles = useStyles();
+  const colors = useColors();
   const [text, setText] = useState('');
 
   const change = (next: string) => {
@@ -24,12 +26,12 @@ export function RoundedSearchBox({ hintText, onChanged }: RoundedSearchBoxProps)
 
   return (
     <View style={styles.box}>
-      <AppIcon name="search" size={24} color={appGrey} style={styles.searchIcon} />
+      <AppIcon name="search" size={24} color={colors.mutedText} style={styles.searchIcon} />
       <TextInput
         value={text}
         onChangeText={change}
         placeholder={hintText}
-        placeholderTextColor={appGrey}
+        placeholderTextColor={colors.mutedText}
         // The hint is regular; what the reader types is bold.
         style={[styles.input, text === '' ? styles.hint : styles.typed, noFocusRing]}
         autoFocus={false}
@@ -43,7 +45,7 @@ export function RoundedSearchBox({ hintText, onChanged }: RoundedSearchBoxProps)
           onPress={() => change('')}
           style={styles.clear}
         >
-          <AppIcon name="close" size={22} color={appGrey} />
+          <AppIcon name="close" size={22} color={colors.mutedText} />
         </Pressable>
       ) : null}
     </View>
@@ -55,13 +57,13 @@ export function RoundedSearchBox({ hintText, onChanged }: RoundedSearchBoxProps)
 const noFocusRing =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     flex: 1,
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: appLightGrey,
+    backgroundColor: c.subtleSurface,
     borderRadius: 15,
   },
   searchIcon: { marginHorizontal: 12 },
@@ -71,7 +73,7 @@ const styles = StyleSheet.create({
     // Room for Gujarati letters that reach left of their start.
     paddingHorizontal: 4,
     paddingVertical: 0,
-    color: 'black',
+    color: c.plainText,
     borderWidth: 0,
   },
   hint: TextStyles.title16,
@@ -84,4 +86,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppIcon, isIconName } from './app_icon';
+import { appBlack } from '../colors';
 
 interface PaperIconProps {
   name: string;
@@ -16,7 +17,7 @@ interface PaperIconProps {
  * vector glyphs in place of the Material Design Icons font. A name we do not carry draws
  * an empty square of the same size, never a fallback glyph from another set.
  */
-export function PaperIcon({ name, color = '#000000', size, direction, testID }: PaperIconProps) {
+export function PaperIcon({ name, color = appBlack, size, direction, testID }: PaperIconProps) {
   if (!isIconName(name)) {
     if (__DEV__) console.warn(`No glyph for the icon "${name}"`);
     return <View style={{ width: size, height: size }} />;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appLightGrey } from '../../../core/presentation/colors';
+import { themedStyles } from '../../../core/presentation/app_theme';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { IndexListModel, LatestPosts } from '../../../data/model/index_list_model';
@@ -16,8 +16,6 @@ import { useLanguage, useTexts } from '../../../core/i18n/use_texts';
 import { digitsFor } from '../../../core/i18n/dates';
 
 const SWIPE_DIRECTIONS: readonly CardSwipeDirection[] = ['left', 'right', 'top', 'bottom'];
-const BADGE_BLUE = '#2196f3';
-const LINK_BLUE = '#1565c0';
 
 function breakingNewsOf(model: IndexListModel | undefined): readonly LatestPosts[] {
   return model?.data?.breaking_news ?? [];
@@ -51,6 +49,7 @@ export function BreakingNewsScreen() {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const t = useTexts();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const cardHeight = Math.max(0, height - 400);
 
@@ -130,6 +129,7 @@ interface BreakingNewsCardProps {
 function BreakingNewsCard({ post, index, count, height }: BreakingNewsCardProps) {
   const t = useTexts();
   const language = useLanguage();
+  const styles = useStyles();
   // The slide rule: the slider picture on the web host, else the post's full address as sent.
   const picture = slidePictureUrl(post);
   return (
@@ -160,20 +160,20 @@ function BreakingNewsCard({ post, index, count, height }: BreakingNewsCardProps)
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface },
   back: { margin: 0, width: 56, height: 56 },
-  barTitle: TextStyleHelpers.semiBold(TextStyles.title18),
-  body: { flex: 1, backgroundColor: '#ffffff' },
+  barTitle: { ...TextStyleHelpers.semiBold(TextStyles.title18), color: c.plainText },
+  body: { flex: 1, backgroundColor: c.surface },
   wait: { flex: 1, justifyContent: 'center' },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: c.cardSurface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: appLightGrey,
+    borderColor: c.cardBorder,
     overflow: 'hidden',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 4px 12px ${c.shadow}`,
   },
   pictureArea: { pointerEvents: 'none' },
   picture: {
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     left: 8,
-    backgroundColor: BADGE_BLUE,
+    backgroundColor: c.breakingBadge,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 2,
@@ -194,11 +194,12 @@ const styles = StyleSheet.create({
   badgeText: TextStyleHelpers.textColor(TextStyleHelpers.bold(TextStyles.title14)),
   title: {
     ...TextStyleHelpers.semiBold(TextStyles.title18),
+    color: c.plainText,
     paddingHorizontal: 12,
     paddingTop: 10,
   },
-  summary: { ...TextStyles.title14, paddingHorizontal: 12, paddingTop: 6 },
-  readMore: { ...TextStyleHelpers.semiBold(TextStyles.title14), color: LINK_BLUE },
+  summary: { ...TextStyles.title14, color: c.plainText, paddingHorizontal: 12, paddingTop: 6 },
+  readMore: { ...TextStyleHelpers.semiBold(TextStyles.title14), color: c.link },
   fill: { flex: 1 },
-  counter: { ...TextStyles.title12, paddingHorizontal: 12, paddingBottom: 12 },
-});
+  counter: { ...TextStyles.title12, color: c.plainText, paddingHorizontal: 12, paddingBottom: 12 },
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appDarkGrey } from '../../../core/presentation/colors';
+import { themedStyles, useColors } from '../../../core/presentation/app_theme';
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
@@ -23,6 +23,7 @@ export function epaperPathOf(edition: Edition): string {
 export function EditionsScreen() {
   const { editions, remove } = useEditionList();
   const t = useTexts();
+  const styles = useStyles();
   return (
     // The bar keeps clear of the status bar itself.
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
@@ -47,6 +48,8 @@ export function EditionsScreen() {
 function EditionRow({ edition, onDelete }: { edition: Edition; onDelete(): void }) {
   const t = useTexts();
   const language = useLanguage();
+  const styles = useStyles();
+  const colors = useColors();
   const [longDate, setLongDate] = useState<string>();
   useEffect(() => {
     let current = true;
@@ -76,18 +79,18 @@ function EditionRow({ edition, onDelete }: { edition: Edition; onDelete(): void 
         onPress={onDelete}
         style={styles.delete}
       >
-        <AppIcon name="delete" size={24} color={appDarkGrey} />
+        <AppIcon name="delete" size={24} color={colors.text} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   progress: { marginTop: 100, alignSelf: 'center' },
-  empty: { ...TextStyles.title15, textAlign: 'center', margin: 32 },
+  empty: { ...TextStyles.title15, color: c.plainText, textAlign: 'center', margin: 32 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   open: { flex: 1, minHeight: 48, justifyContent: 'center', paddingVertical: 12 },
-  date: TextStyleHelpers.semiBold(TextStyles.title15),
+  date: { ...TextStyleHelpers.semiBold(TextStyles.title15), color: c.plainText },
   delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+}));

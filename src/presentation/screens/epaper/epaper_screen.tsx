@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { registerTranslation, type TranslationsType } from 'react-native-paper-dates';
 
@@ -9,7 +9,7 @@ import { fingerSizedIconButton } from '../../../core/presentation/touch_target';
 import CalendarIcon from '../../../../assets/icons/calander.svg';
 import logo from '../../../../assets/icons/logo.png';
 import { settings } from '../../../config/settings';
-import { appDarkGrey, appLightGrey, appRed } from '../../../core/presentation/colors';
+import { themedStyles, useColors } from '../../../core/presentation/app_theme';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { APP_LOCALE, APP_TITLE } from '../../../core/presentation/theme';
 import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
@@ -91,6 +91,8 @@ interface PickerRequest {
 
 /** The e-paper tab: one day's printed edition under its long Gujarati date. */
 export function EpaperScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const { day } = useLocalSearchParams<{ day?: string }>();
   const [openedAt] = useState(() => {
     const now = new Date();
@@ -180,7 +182,7 @@ export function EpaperScreen() {
         <IconButton
           accessibilityLabel={t.pickDate}
           style={fingerSizedIconButton}
-          icon={({ size }) => <CalendarIcon width={size} height={size} color={appDarkGrey} />}
+          icon={({ size }) => <CalendarIcon width={size} height={size} color={colors.text} />}
           onPress={() => void _selectDate()}
         />
       </View>
@@ -213,20 +215,20 @@ export function EpaperScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  topBar: { backgroundColor: '#ffffff' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
+  topBar: { backgroundColor: c.surface },
   logo: { height: 35, aspectRatio: 476 / 90 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: appLightGrey,
+    backgroundColor: c.subtleSurface,
     paddingLeft: 16,
   },
   dates: { flex: 1 },
-  date: TextStyleHelpers.semiBold(TextStyles.title15),
-  samvat: TextStyles.title12,
+  date: { ...TextStyleHelpers.semiBold(TextStyles.title15), color: c.plainText },
+  samvat: { ...TextStyles.title12, color: c.plainText },
   viewer: { flex: 1 },
   failure: { marginVertical: 16, paddingHorizontal: 16 },
-  message: { ...TextStyles.title14, color: appRed },
-});
+  message: { ...TextStyles.title14, color: c.accent },
+}));

@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import { Divider, TouchableRipple } from 'react-native-paper';
+import { FlatList, Platform, Text, View } from 'react-native';
+import { Divider, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
-import { appGrey, appLightGrey } from '../../../core/presentation/colors';
+import { themedStyles, useColors } from '../../../core/presentation/app_theme';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
-import { appTheme } from '../../../core/presentation/theme';
 import { openInBrowser } from '../../../core/utils/open_in_browser';
 import type { NewsResults, Source, Stories } from '../../../data/model/g_news_model';
 import type { Refreshable } from '../../../core/bloc/loadable';
@@ -22,6 +21,7 @@ export function GlobalNewsList({
   /** The pull on a phone; a Refresh control at the top of the list in a browser. */
   refresh?: Refreshable;
 }) {
+  const styles = useStyles();
   const web = Platform.OS === 'web';
   return (
     <FlatList
@@ -49,6 +49,7 @@ function openLead(link: string | undefined): void {
 }
 
 function NewsResultItem({ result }: { result: NewsResults }) {
+  const styles = useStyles();
   // A story cluster leads with its highlight; a single article is its own lead.
   const lead = result.highlight ?? result;
   const stories = result.stories ?? [];
@@ -75,9 +76,11 @@ function NewsResultItem({ result }: { result: NewsResults }) {
 }
 
 function SourceLine({ source }: { source: Source | undefined }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.sourceLine}>
-      <Avatar uri={source?.icon} radius={16} color={appLightGrey} />
+      <Avatar uri={source?.icon} radius={16} color={colors.subtleSurface} />
       <View style={styles.sourceText}>
         <Text style={styles.sourceName}>{source?.name ?? ''}</Text>
         <Text style={styles.sourceName} numberOfLines={1} ellipsizeMode="tail">
@@ -89,6 +92,8 @@ function SourceLine({ source }: { source: Source | undefined }) {
 }
 
 function StoryItem({ story }: { story: Stories }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.story}>
       <Image
@@ -101,7 +106,7 @@ function StoryItem({ story }: { story: Stories }) {
       <View style={styles.storyText}>
         <Text style={styles.storyTitle}>{story.title ?? ''}</Text>
         <View style={styles.storySource}>
-          <Avatar uri={story.source?.icon} radius={8} color={appTheme.colors.primaryContainer} />
+          <Avatar uri={story.source?.icon} radius={8} color={theme.colors.primaryContainer} />
           <Text style={styles.storySourceName}>{story.source?.name ?? ''}</Text>
         </View>
       </View>
@@ -118,6 +123,7 @@ function Avatar({
   radius: number;
   color: string;
 }) {
+  const styles = useStyles();
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
   return (
     <View style={[styles.avatar, size, { backgroundColor: color }]}>
@@ -135,10 +141,12 @@ function Avatar({
 }
 
 function Thumbnail({ uri }: { uri: string | undefined }) {
+  const colors = useColors();
+  const styles = useStyles();
   const t = useTexts();
   const broken = (
     <View style={styles.brokenThumbnail} accessibilityLabel={t.pictureNotAvailable}>
-      <AppIcon name="broken-image" size={50} color={appGrey} />
+      <AppIcon name="broken-image" size={50} color={colors.mutedText} />
     </View>
   );
   if (!uri) return broken;
@@ -154,22 +162,20 @@ function Thumbnail({ uri }: { uri: string | undefined }) {
   );
 }
 
-const grey = { color: appGrey };
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   refreshRow: { alignItems: 'flex-end' },
   list: { padding: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 10 },
   leadText: { flex: 1, gap: 8 },
-  title: TextStyleHelpers.semiBold(TextStyles.title18),
+  title: { ...TextStyleHelpers.semiBold(TextStyles.title18), color: c.plainText },
   sourceLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sourceText: { flex: 1 },
-  sourceName: { ...TextStyleHelpers.semiBold(TextStyles.title14), ...grey },
+  sourceName: { ...TextStyleHelpers.semiBold(TextStyles.title14), color: c.mutedText },
   thumbnail: { width: 100, height: 100, borderRadius: 12 },
   brokenThumbnail: {
     width: 100,
     height: 150,
-    backgroundColor: appLightGrey,
+    backgroundColor: c.subtleSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -177,9 +183,9 @@ const styles = StyleSheet.create({
   story: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   storyThumbnail: { width: 50, height: 50, borderRadius: 8 },
   storyText: { flex: 1, gap: 4 },
-  storyTitle: TextStyleHelpers.medium(TextStyles.title14),
+  storyTitle: { ...TextStyleHelpers.medium(TextStyles.title14), color: c.plainText },
   storySource: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  storySourceName: { ...TextStyleHelpers.medium(TextStyles.title12), ...grey },
+  storySourceName: { ...TextStyleHelpers.medium(TextStyles.title12), color: c.mutedText },
   avatar: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-});
+}));

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { appRed } from '../../../core/presentation/colors';
+import { useColors } from '../../../core/presentation/app_theme';
 
 import type { LatestPosts } from '../../../data/model/index_list_model';
 import { openPostDetails } from '../../../routes/navigation';
@@ -44,6 +44,7 @@ export function HomeScreen() {
   // A choice made in the chips or the drawer shows here at once.
   const { selected } = useCategories({ echo: false });
   const t = useTexts();
+  const colors = useColors();
 
   const featured = useFeturePost(selected === undefined);
   const categoryPosts = useCategoryPostWidget(selected);
@@ -142,7 +143,7 @@ export function HomeScreen() {
           // Over the top of the list, so that nothing below it moves.
           <ProgressBar
             indeterminate
-            color={appRed}
+            color={colors.brandRed}
             style={styles.busy}
             testID="home-refreshing"
             accessibilityLabel={t.loadingLatestNews}

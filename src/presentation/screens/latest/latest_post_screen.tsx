@@ -12,7 +12,15 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
-import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
+import {
+  brokenCover,
+  brokenCoverIcon,
+  LATEST_VEIL,
+  onPicture,
+  onPictureSecondary,
+  onPictureTertiary,
+  pictureBackdrop,
+} from '../../../core/presentation/colors';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers } from '../../../core/presentation/text_style_helper';
 import type { LatestPosts } from '../../../data/model/index_list_model';
@@ -102,10 +110,7 @@ function LatestPage({ post, position, count, height }: LatestPageProps) {
         contentFit="cover"
         fallback={<BrokenCover />}
       />
-      <LinearGradient
-        colors={['transparent', 'rgba(0, 0, 0, 0.7)']}
-        style={StyleSheet.absoluteFill}
-      />
+      <LinearGradient colors={LATEST_VEIL} style={StyleSheet.absoluteFill} />
       <View style={styles.texts}>
         <Text style={[TextStyleHelpers.bold(fonts.headlineSmall), styles.title]}>
           {post.title ?? ''}
@@ -127,7 +132,7 @@ function LatestPage({ post, position, count, height }: LatestPageProps) {
           <Text style={[fonts.labelMedium, styles.counter]}>
             {digitsFor(language, `${position + 1}/${count}`)}
           </Text>
-          <AppIcon name="arrow-upward" size={32} color="white" />
+          <AppIcon name="arrow-upward" size={32} color={onPicture} />
         </View>
       </View>
     </Pressable>
@@ -137,7 +142,7 @@ function LatestPage({ post, position, count, height }: LatestPageProps) {
 function BrokenCover() {
   return (
     <View testID="latest-cover-failed" style={[StyleSheet.absoluteFill, styles.brokenCover]}>
-      <AppIcon name="broken-image" size={48} color={appGrey} />
+      <AppIcon name="broken-image" size={48} color={brokenCoverIcon} />
     </View>
   );
 }
@@ -145,13 +150,13 @@ function BrokenCover() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   wait: { flex: 1, justifyContent: 'center' },
-  page: { width: '100%', overflow: 'hidden', backgroundColor: 'black' },
+  page: { width: '100%', overflow: 'hidden', backgroundColor: pictureBackdrop },
   texts: { position: 'absolute', left: 20, right: 20, bottom: 20 },
-  title: { color: 'white' },
-  summary: { color: 'rgba(255, 255, 255, 0.85)' },
+  title: { color: onPicture },
+  summary: { color: onPictureSecondary },
   gap12: { height: 12 },
   gap20: { height: 20 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  counter: { color: 'rgba(255, 255, 255, 0.7)' },
-  brokenCover: { backgroundColor: appDarkGrey, alignItems: 'center', justifyContent: 'center' },
+  counter: { color: onPictureTertiary },
+  brokenCover: { backgroundColor: brokenCover, alignItems: 'center', justifyContent: 'center' },
 });

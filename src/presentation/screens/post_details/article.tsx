@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { HindFamily } from '../../../core/presentation/fonts';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
@@ -9,6 +9,7 @@ import { BrokenPicture } from '../../widgets/broken_picture';
 import { OpenPictureContext } from '../../widgets/html_picture';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { ArticleList } from './article_body';
+import { themedStyles } from '../../../core/presentation/app_theme';
 
 export interface ArticleProps {
   post: PData;
@@ -38,6 +39,7 @@ export function Article({
   onOpenPicture,
   footer,
 }: ArticleProps) {
+  const styles = useStyles();
   const pictureUri = slidePictureUrl(post);
   const scaled = (style: TextStyle) => ({ ...style, fontSize: (style.fontSize ?? 14) * textScale });
   const header = (
@@ -89,10 +91,13 @@ export function Article({
   );
 }
 
-const styles = StyleSheet.create({
-  title: TextStyleHelpers.semiBold(TextStyles.title18),
-  keywords: TextStyleHelpers.medium({ fontFamily: HindFamily.regular, fontSize: 14 }),
-  summary: TextStyleHelpers.medium(TextStyles.title14),
+const useStyles = themedStyles((c) => ({
+  title: { ...TextStyleHelpers.semiBold(TextStyles.title18), color: c.plainText },
+  keywords: {
+    ...TextStyleHelpers.medium({ fontFamily: HindFamily.regular, fontSize: 14 }),
+    color: c.plainText,
+  },
+  summary: { ...TextStyleHelpers.medium(TextStyles.title14), color: c.plainText },
   picture: { width: '100%', height: 225, borderRadius: 8 },
   gap10: { height: 10 },
-});
+}));

@@ -14,7 +14,8 @@ import {
   type NodeWithChildren,
 } from 'react-native-render-html';
 
-import { appRed } from '../../../core/presentation/colors';
+import { useColors, useSchemeName } from '../../../core/presentation/app_theme';
+import type { AppRoles } from '../../../core/presentation/app_roles';
 import { HindFamily } from '../../../core/presentation/fonts';
 import { ErrorBoundary } from '../../widgets/error_boundary';
 import { FailureMessage } from '../../widgets/failure_message';
@@ -28,20 +29,26 @@ const htmlFonts = [...defaultSystemFonts, ...Object.values(HindFamily)];
 const htmlBaseStyle = { fontFamily: HindFamily.regular, fontSize: 14 };
 const boldFace = { fontFamily: HindFamily.bold };
 // A table keeps its rows and columns, as wide as its cells make it; it scrolls sideways.
-const tableCell = { width: 130, padding: 6, borderWidth: 1, borderColor: '#d0d0d0' };
-const htmlTagsStyles: MixedStyleRecord = {
-  b: boldFace,
-  strong: boldFace,
-  tr: { flexDirection: 'row' },
-  td: tableCell,
-  th: { ...tableCell, ...boldFace },
-  h1: boldFace,
-  h2: boldFace,
-  h3: boldFace,
-  h4: boldFace,
-  h5: boldFace,
-  h6: boldFace,
-};
+function tagsStylesOf(colors: AppRoles): MixedStyleRecord {
+  const tableCell = { width: 130, padding: 6, borderWidth: 1, borderColor: colors.tableBorder };
+  return {
+    a: { color: colors.articleLink, textDecorationColor: colors.articleLink },
+    b: boldFace,
+    strong: boldFace,
+    tr: { flexDirection: 'row' },
+    td: tableCell,
+    th: { ...tableCell, ...boldFace },
+    h1: boldFace,
+    h2: boldFace,
+    h3: boldFace,
+    h4: boldFace,
+    h5: boldFace,
+    h6: boldFace,
+  };
+}
+// On a dark page the publisher's own text and background colours, chosen for white paper, would
+// leave dark text on dark; the theme's colours stand in for them.
+const darkIgnoredStyles: ('color' | 'backgroundColor')[] = ['color', 'backgroundColor'];
 // Nothing in an article body may act. The renderer makes native views only and draws no
 // script, style, object or embed at all; frames are dropped before it sees them, and links are
 // made inert. (Not "script" among the dropped tags: the parser then lets a script's text
@@ -121,18 +128,26 @@ export interface ArticleListProps {
  */
 export function ArticleList(props: ArticleListProps) {
   const scale = props.textScale ?? 1;
+  const colors = useColors();
+  const dark = useSchemeName() === 'dark';
+  // List markers take the body's colour.
   const baseStyle = useMemo(
-    () =>
-      scale === 1 ? htmlBaseStyle : { ...htmlBaseStyle, fontSize: htmlBaseStyle.fontSize * scale },
-    [scale],
+    () => ({
+      ...htmlBaseStyle,
+      fontSize: htmlBaseStyle.fontSize * scale,
+      color: colors.plainText,
+    }),
+    [scale, colors],
   );
+  const tagsStyles = useMemo(() => tagsStylesOf(colors), [colors]);
   const renderersProps = useMemo(() => renderersPropsAt(scale), [scale]);
   return (
     <TRenderEngineProvider
       systemFonts={htmlFonts}
       baseStyle={baseStyle}
-      tagsStyles={htmlTagsStyles}
+      tagsStyles={tagsStyles}
       ignoredDomTags={htmlIgnoredTags}
+      ignoredStyles={dark ? darkIgnoredStyles : undefined}
     >
       <RenderHTMLConfigProvider renderers={htmlRenderers} renderersProps={renderersProps}>
         <Blocks {...props} />
@@ -151,6 +166,7 @@ function Blocks({
   onRetry,
 }: ArticleListProps) {
   const engine = useAmbientTRenderEngine();
+  const colors = useColors();
   const parse = (text: string): NodeWithChildren => engine.parseDocument(text);
   const small = html.length <= DEFER_BODY_CHARS;
   const [late, setLate] = useState<Prepared | undefined>(undefined);
@@ -200,7 +216,11 @@ function Blocks({
     footer = <FailureMessage onRetry={retry} style={styles.failure} />;
   } else if (prepared === undefined) {
     footer = (
-      <ActivityIndicator testID="article-body-loading" color={appRed} style={styles.failure} />
+      <ActivityIndicator
+        testID="article-body-loading"
+        color={colors.brandRed}
+        style={styles.failure}
+      />
     );
   }
 

@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useTexts } from '../../../core/i18n/use_texts';
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import type { MoveDirection } from '../../../routes/reading_list';
+import { themedStyles, useColors } from '../../../core/presentation/app_theme';
 
 /** How far past its slop a drag must go before the page follows it, so vertical scrolling wins. */
 const ACTIVE_OFFSET_X = 20;
@@ -48,6 +49,7 @@ export function ArticlePager({
   keysEnabled,
   children,
 }: ArticlePagerProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const x = useSharedValue(entering === 'next' ? width : entering === 'previous' ? -width : 0);
   const moving = useSharedValue(false);
@@ -152,6 +154,8 @@ function useArrowKeys(enabled: boolean, slideOut: (direction: MoveDirection) => 
 }
 
 function PageButton({ side, onPress }: { side: MoveDirection; onPress(): void }) {
+  const colors = useColors();
+  const styles = useStyles();
   const t = useTexts();
   return (
     <Pressable
@@ -160,12 +164,16 @@ function PageButton({ side, onPress }: { side: MoveDirection; onPress(): void })
       onPress={onPress}
       style={[styles.pageButton, side === 'next' ? styles.right : styles.left]}
     >
-      <AppIcon name={side === 'next' ? 'chevron-right' : 'chevron-left'} size={28} color="black" />
+      <AppIcon
+        name={side === 'next' ? 'chevron-right' : 'chevron-left'}
+        size={28}
+        color={colors.icon}
+      />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   frame: { flex: 1 },
   pageButton: {
     position: 'absolute',
@@ -175,10 +183,10 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: c.floatingSurface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bdbdbd',
+    borderColor: c.floatingBorder,
   },
   left: { left: 12 },
   right: { right: 12 },
-});
+}));

@@ -6,9 +6,9 @@ import { useReadAloud } from './read_aloud';
 import { useSavedForLater } from '../../bloc/saved_bloc/use_saved_articles';
 import type { TextSize } from '../../hooks/use_text_size';
 import { useTexts } from '../../../core/i18n/use_texts';
+import { useColors } from '../../../core/presentation/app_theme';
 
 const ICON_SIZE = 24;
-const DISABLED = '#9e9e9e';
 
 interface BarButtonProps {
   icon: IconName;
@@ -20,6 +20,7 @@ interface BarButtonProps {
 }
 
 function BarButton({ icon, label, onPress, disabled = false, selected, busy }: BarButtonProps) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +30,7 @@ function BarButton({ icon, label, onPress, disabled = false, selected, busy }: B
       onPress={onPress}
       style={styles.button}
     >
-      <AppIcon name={icon} size={ICON_SIZE} color={disabled ? DISABLED : 'black'} />
+      <AppIcon name={icon} size={ICON_SIZE} color={disabled ? colors.iconDisabled : colors.icon} />
     </Pressable>
   );
 }

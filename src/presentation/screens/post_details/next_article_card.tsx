@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../../core/i18n/use_texts';
-import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
+import { themedStyles } from '../../../core/presentation/app_theme';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { ReadingEntry } from '../../../routes/reading_list';
 import { BrokenPicture } from '../../widgets/broken_picture';
@@ -10,6 +10,7 @@ import { NetworkPicture } from '../../widgets/network_picture';
 
 /** The end of an article: the next one of its list, as the list showed it. */
 export function NextArticleCard({ entry, onOpen }: { entry: ReadingEntry; onOpen(): void }) {
+  const styles = useStyles();
   const t = useTexts();
   return (
     <Pressable
@@ -41,17 +42,17 @@ export function NextArticleCard({ entry, onOpen }: { entry: ReadingEntry; onOpen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginTop: 20,
     padding: 12,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: appGrey,
+    borderColor: c.mutedText,
   },
-  heading: { ...TextStyleHelpers.medium(TextStyles.title14), color: appGrey, marginBottom: 8 },
+  heading: { ...TextStyleHelpers.medium(TextStyles.title14), color: c.mutedText, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 110, height: 70, borderRadius: 8 },
   gap: { width: 10 },
-  title: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: appDarkGrey, flex: 1 },
-});
+  title: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: c.text, flex: 1 },
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, Share, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, Share, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { useLinkedArticleBack } from './linked_article_back';
 import { useTextSize } from '../../hooks/use_text_size';
 import { plainLine } from './plain_text';
 import { useTexts } from '../../../core/i18n/use_texts';
+import { themedStyles, useColors } from '../../../core/presentation/app_theme';
 
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;
@@ -45,6 +46,8 @@ export interface PostDetailsScreenProps {
 /** One post in full, from the cache or fetched once for the rest of the run. */
 export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps) {
   const { post, reload, forget } = useDetails(slug);
+  const styles = useStyles();
+  const colors = useColors();
   const { previous, next } = neighboursIn(readingList, slug);
   const [entering] = useState(() => entranceOf(readingList, slug));
   const [picture, setPicture] = useState<{ uri: string; label?: string } | undefined>();
@@ -125,7 +128,7 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
             onPress={share}
             style={styles.shareButton}
           >
-            <ShareBlackIcon width={SHARE_ICON_SIZE} height={SHARE_ICON_SIZE} color="black" />
+            <ShareBlackIcon width={SHARE_ICON_SIZE} height={SHARE_ICON_SIZE} color={colors.icon} />
           </Pressable>
         </View>
       </View>
@@ -147,9 +150,9 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  appBar: { backgroundColor: 'white' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
+  appBar: { backgroundColor: c.surface },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   backButton: { paddingHorizontal: 13 },
   spacer: { flex: 1 },
@@ -163,4 +166,4 @@ const styles = StyleSheet.create({
   },
   notice: { marginBottom: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_MARGIN },
-});
+}));

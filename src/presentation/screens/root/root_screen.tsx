@@ -1,9 +1,9 @@
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { appLightGrey } from '../../../core/presentation/colors';
+import { themedStyles } from '../../../core/presentation/app_theme';
 import { navigation } from '../../../routes/navigation';
 import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
 import { ErrorBoundary } from '../../widgets/error_boundary';
@@ -24,6 +24,7 @@ const CLOSE_SETTLE_MS = 500;
 /** The frame of the five tab pages: app bar, body, side drawer and bottom bar. */
 export function RootScreen({ appBar, child }: RootScreenProps) {
   const [open, setOpen] = useState(false);
+  const styles = useStyles();
   // The drawer's content exists from an opening until the drawer has closed again, and
   // each opening creates it anew (a new key).
   const [contentKey, setContentKey] = useState<number | undefined>(undefined);
@@ -121,9 +122,9 @@ function TabBar() {
   return <CustomBottomNavBar path={usePathname()} onOpenTab={openTab} />;
 }
 
-const styles = StyleSheet.create({
-  drawer: { width: DRAWER_WIDTH, backgroundColor: appLightGrey },
+const useStyles = themedStyles((c) => ({
+  drawer: { width: DRAWER_WIDTH, backgroundColor: c.subtleSurface },
   noOverlay: { display: 'none' },
-  frame: { flex: 1, backgroundColor: '#ffffff' },
+  frame: { flex: 1, backgroundColor: c.surface },
   body: { flex: 1 },
-});
+}));

@@ -1,8 +1,7 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appDarkGrey, appGrey, appRed } from '../../../core/presentation/colors';
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { navigation, openPostDetails } from '../../../routes/navigation';
@@ -12,6 +11,7 @@ import { NetworkPicture } from '../../widgets/network_picture';
 import { PageBar } from '../../widgets/page_bar';
 import { PostTileSeparator } from '../../widgets/post_tile';
 import { useTexts } from '../../../core/i18n/use_texts';
+import { themedStyles, useColors } from '../../../core/presentation/app_theme';
 
 /** The articles the reader saved for later, the latest saved first; each opens offline too. */
 export function SavedScreen() {
@@ -20,6 +20,8 @@ export function SavedScreen() {
   const insets = useSafeAreaInsets();
 
   const t = useTexts();
+  const styles = useStyles();
+  const colors = useColors();
   // The article screen asks for it afresh; without the network it shows the saved copy.
   const open = (article: SavedArticle) =>
     openPostDetails(
@@ -29,7 +31,7 @@ export function SavedScreen() {
 
   let body;
   if (articles === undefined) {
-    body = <ActivityIndicator testID="saved-loading" color={appRed} style={styles.wait} />;
+    body = <ActivityIndicator testID="saved-loading" color={colors.brandRed} style={styles.wait} />;
   } else if (articles.length === 0) {
     body = <Text style={styles.empty}>{t.noSavedArticles}</Text>;
   } else {
@@ -62,6 +64,8 @@ interface SavedTileProps {
 
 function SavedTile({ article, onOpen, onRemove }: SavedTileProps) {
   const t = useTexts();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.tile}>
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.open}>
@@ -86,21 +90,21 @@ function SavedTile({ article, onOpen, onRemove }: SavedTileProps) {
         onPress={onRemove}
         style={styles.remove}
       >
-        <AppIcon name="delete-outline" size={24} color={appGrey} />
+        <AppIcon name="delete-outline" size={24} color={colors.mutedText} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   list: { paddingTop: 10 },
   wait: { marginTop: 100, alignSelf: 'center' },
-  empty: { ...TextStyles.title16, color: appGrey, textAlign: 'center', marginTop: 100 },
+  empty: { ...TextStyles.title16, color: c.mutedText, textAlign: 'center', marginTop: 100 },
   tile: { flexDirection: 'row', alignItems: 'center', marginLeft: 15, marginRight: 3 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  title: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: appDarkGrey, flex: 1 },
+  title: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: c.text, flex: 1 },
   gap10: { width: 10, height: 10 },
   picture: { width: 135, height: 80, borderRadius: 8 },
   remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+}));

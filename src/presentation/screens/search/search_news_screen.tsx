@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigation } from '../../../routes/navigation';
 import { useSearchNews } from '../../bloc/search_news_bloc/use_search_news';
-import { appDarkGrey } from '../../../core/presentation/colors';
+import { themedStyles } from '../../../core/presentation/app_theme';
 import { TextStyles } from '../../../core/presentation/text_style_helper';
 import { BackButton } from '../../widgets/back_button';
 import { FailureMessage } from '../../widgets/failure_message';
@@ -23,6 +23,7 @@ const APP_BAR_HEIGHT = 56;
 export function SearchNewsScreen() {
   const { results, search } = useSearchNews();
   const t = useTexts();
+  const styles = useStyles();
   // The text of the last search sent, as typed: the only one whose answer is shown.
   const [sent, setSent] = useState<string>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -84,8 +85,8 @@ export function SearchNewsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   // The floating bar is placed against this, inside the safe area.
   frame: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1, paddingTop: APP_BAR_HEIGHT },
@@ -98,16 +99,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 15,
-    backgroundColor: 'white',
+    backgroundColor: c.surface,
   },
   backButton: { paddingLeft: 13, paddingRight: 10 },
   progress: { marginTop: 100, alignSelf: 'center' },
   failure: { marginTop: 20 },
   nothing: {
     ...TextStyles.title16,
-    color: appDarkGrey,
+    color: c.text,
     textAlign: 'center',
     marginTop: 20,
     paddingHorizontal: 15,
   },
-});
+}));

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { notificationsStandIn } from '../../../../jest/expo_notifications';
 import { ALERTS_SETTING, SEEN_SETTING } from '../../../alerts/breaking_check';
+import { darkRoles, lightRoles } from '../../../core/presentation/app_roles';
+import { setThemeChoice } from '../../../core/presentation/theme_choice';
 import { ToastHost } from '../../../core/presentation/toast_host';
 
 import { setLanguageChoice } from '../../../core/i18n/language';
@@ -12,6 +14,7 @@ import { renderScreen } from '../../../test_utils/render';
 import { emptyStore, useTestRepository } from '../../../test_utils/test_registry';
 import { LANGUAGE_SETTING, restoreLanguageChoice } from '../../hooks/use_language';
 import { TEXT_SIZE_SETTING, useTextSize } from '../../hooks/use_text_size';
+import { restoreThemeChoice, THEME_SETTING } from '../../hooks/use_theme_setting';
 import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
 import { SettingsScreen } from './settings_screen';
 
@@ -22,7 +25,12 @@ beforeEach(() => {
   useTestRepository(new FakeRepository(), store);
 });
 
-afterEach(() => act(() => setLanguageChoice('system')));
+afterEach(() =>
+  act(() => {
+    setLanguageChoice('system');
+    setThemeChoice('system');
+  }),
+);
 
 // The store answers in later tasks; the test router turns on fake timers, so real ones here.
 const storeAnswers = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
@@ -46,7 +54,8 @@ async function open() {
   await storeAnswers();
 }
 
-const radio = (name: string) => screen.getByRole('radio', { name });
+// The language row's, where the theme row has one of the same name.
+const radio = (name: string) => screen.getAllByRole('radio', { name })[0];
 
 it('offers the languages in their own script and the five text sizes, in English', async () => {
   await open();
@@ -103,6 +112,67 @@ it("sets the articles' text size, the same setting as their own controls, and ke
   expect(screen.getByText('article at 1.5')).toBeOnTheScreen();
   await storeAnswers();
   await expect(store.loadSetting(TEXT_SIZE_SETTING)).resolves.toBe(4);
+});
+
+describe('theme', () => {
+  // The theme row has a "System default" of its own, under the language row's.
+  const themeRadio = (name: string) => screen.getAllByRole('radio', { name }).at(-1)!;
+  // Another screen's widget: the bottom bar's labels.
+  const tabLabelColour = () => StyleSheet.flatten(screen.getByText('e-Paper').props.style).color;
+  // The device's dark mode, as React Native reports it.
+  const device = jest.mocked(useColorScheme);
+
+  afterEach(() => device.mockReturnValue('light'));
+
+  it('turns every screen dark at once and keeps the choice for the next start', async () => {
+    await open();
+    expect(themeRadio('System default')).toBeChecked();
+    expect(tabLabelColour()).toBe(lightRoles.mutedText);
+
+    fireEvent.press(themeRadio('Dark'));
+    expect(themeRadio('Dark')).toBeChecked();
+    expect(tabLabelColour()).toBe(darkRoles.mutedText);
+    expect(screen.getByRole('heading', { name: 'Theme' })).toHaveStyle({ color: darkRoles.text });
+    expect(screen.getByRole('heading', { name: 'Settings' })).toHaveStyle({
+      color: darkRoles.plainText,
+    });
+    await storeAnswers();
+    await expect(store.loadSetting(THEME_SETTING)).resolves.toBe('dark');
+
+    // A new start: the choice comes back from the store before the first screen.
+    screen.unmount();
+    act(() => setThemeChoice('system'));
+    await restoreThemeChoice(store);
+    await open();
+    expect(themeRadio('Dark')).toBeChecked();
+    expect(tabLabelColour()).toBe(darkRoles.mutedText);
+  });
+
+  it("follows the device's dark mode on System default, and not on Light", async () => {
+    device.mockReturnValue('dark');
+    await open();
+    expect(tabLabelColour()).toBe(darkRoles.mutedText);
+    fireEvent.press(themeRadio('Light'));
+    expect(tabLabelColour()).toBe(lightRoles.mutedText);
+    fireEvent.press(themeRadio('System default'));
+    expect(tabLabelColour()).toBe(darkRoles.mutedText);
+  });
+
+  it('names the row and its choices in Gujarati', async () => {
+    await open();
+    fireEvent.press(radio('ગુજરાતી'));
+    expect(screen.getByRole('heading', { name: 'થીમ' })).toBeOnTheScreen();
+    expect(themeRadio('ફોન પ્રમાણે')).toBeChecked();
+    expect(themeRadio('લાઇટ')).not.toBeChecked();
+    expect(themeRadio('ડાર્ક')).not.toBeChecked();
+  });
+
+  it('ignores a damaged kept choice', async () => {
+    await store.saveSetting(THEME_SETTING, 'sepia');
+    await restoreThemeChoice(store);
+    await open();
+    expect(themeRadio('System default')).toBeChecked();
+  });
 });
 
 describe('breaking-news alerts', () => {

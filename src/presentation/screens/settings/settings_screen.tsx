@@ -1,28 +1,41 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LANGUAGE_NAMES, type LanguageChoice } from '../../../core/i18n/language';
 import { useTexts } from '../../../core/i18n/use_texts';
-import { appDarkGrey, appGrey, appLightGrey, appRed } from '../../../core/presentation/colors';
+import { themedStyles, useColors } from '../../../core/presentation/app_theme';
+import type { ThemeChoice } from '../../../core/presentation/theme_choice';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { navigation } from '../../../routes/navigation';
 import { useBreakingAlertsSetting } from '../../hooks/use_breaking_alerts';
 import { useLanguageSetting } from '../../hooks/use_language';
 import { TEXT_SCALES, useTextSize } from '../../hooks/use_text_size';
+import { useThemeSetting } from '../../hooks/use_theme_setting';
 import { PageBar } from '../../widgets/page_bar';
 
 const SAMPLE_SIZE = 18;
 
-/** The reader's settings: the interface language, the articles' text size, breaking-news alerts. */
+/**
+ * The reader's settings: the interface language, the theme, the articles' text size,
+ * breaking-news alerts.
+ */
 export function SettingsScreen() {
   const t = useTexts();
   const language = useLanguageSetting();
   const textSize = useTextSize();
   const alerts = useBreakingAlertsSetting();
+  const theme = useThemeSetting();
+  const styles = useStyles();
+  const colors = useColors();
   const choices: { choice: LanguageChoice; name: string }[] = [
     { choice: 'system', name: t.systemDefault },
     { choice: 'en', name: LANGUAGE_NAMES.en },
     { choice: 'gu', name: LANGUAGE_NAMES.gu },
+  ];
+  const themes: { choice: ThemeChoice; name: string }[] = [
+    { choice: 'system', name: t.themeSystemDefault },
+    { choice: 'light', name: t.themeLight },
+    { choice: 'dark', name: t.themeDark },
   ];
   return (
     // The bar keeps clear of the status bar itself.
@@ -43,6 +56,31 @@ export function SettingsScreen() {
                 accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 onPress={() => language.choose(choice)}
+                style={styles.choice}
+              >
+                <View style={[styles.radio, chosen && styles.radioChosen]}>
+                  {chosen ? <View style={styles.radioDot} /> : null}
+                </View>
+                <Text style={styles.choiceName}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.heading} role="heading">
+          {t.theme}
+        </Text>
+        <View role="radiogroup" accessibilityLabel={t.theme}>
+          {themes.map(({ choice, name }) => {
+            const chosen = theme.choice === choice;
+            return (
+              <Pressable
+                key={choice}
+                role="radio"
+                accessibilityLabel={name}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                onPress={() => theme.choose(choice)}
                 style={styles.choice}
               >
                 <View style={[styles.radio, chosen && styles.radioChosen]}>
@@ -105,10 +143,10 @@ export function SettingsScreen() {
               // row would hold a second, unnamed control.
               disabled={Platform.OS === 'web'}
               value={alerts.on}
-              trackColor={{ true: appRed, false: appLightGrey }}
-              thumbColor="#ffffff"
+              trackColor={{ true: colors.brandRed, false: colors.switchTrackOff }}
+              thumbColor={colors.switchThumb}
               // react-native-web takes the thumb's colour when on from a prop of its own.
-              {...{ activeThumbColor: '#ffffff' }}
+              {...{ activeThumbColor: colors.switchThumb }}
             />
           </View>
         </Pressable>
@@ -117,12 +155,12 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   content: { paddingVertical: 8 },
   heading: {
     ...TextStyleHelpers.semiBold(TextStyles.title16),
-    color: appDarkGrey,
+    color: c.text,
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 4,
@@ -139,15 +177,15 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: appGrey,
+    borderColor: c.mutedText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioChosen: { borderColor: appRed },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: appRed },
-  choiceName: { ...TextStyles.title16, color: appDarkGrey, flexShrink: 1 },
+  radioChosen: { borderColor: c.brandRed },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.brandRed },
+  choiceName: { ...TextStyles.title16, color: c.text, flexShrink: 1 },
   grow: { flexGrow: 1 },
-  divider: { height: 1, backgroundColor: appLightGrey, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: c.divider, marginVertical: 8 },
   steps: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -160,12 +198,12 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: appLightGrey,
+    borderColor: c.divider,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  stepChosen: { borderColor: appRed, backgroundColor: appRed },
-  sample: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: appDarkGrey },
-  sampleChosen: { color: '#ffffff' },
-});
+  stepChosen: { borderColor: c.brandRed, backgroundColor: c.brandRed },
+  sample: { ...TextStyleHelpers.semiBold(TextStyles.title16), color: c.text },
+  sampleChosen: { color: c.onBrandRed },
+}));

@@ -10,14 +10,14 @@ import {
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
   type LayoutRectangle,
 } from 'react-native';
 
-import { argbToCss } from '../../../core/presentation/argb_to_css';
+import { themedStyles, useColors, useServerColor } from '../../../core/presentation/app_theme';
+import { appRed } from '../../../core/presentation/colors';
 import { getColorFromHex } from '../../../core/presentation/common_function';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { Categories } from '../../../data/model/category_model';
@@ -26,8 +26,6 @@ import { CHIP_STRIP_HEIGHT } from './home_layout';
 import { alignedOffset, animateScroll } from './scroll_animation';
 import { useTexts } from '../../../core/i18n/use_texts';
 
-const RED = 0xffe31e24;
-const WHITE = '#ffffff';
 const SCROLL_ALIGNMENT = 0.3;
 const SCROLL_MS = 400;
 
@@ -38,12 +36,15 @@ export function wholeNumberId(id: string | undefined): number | undefined {
   return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
 }
 
-/** The colour of a category's chip; a colour text that cannot be read falls back to the app's red. */
-export function chipColor(category: Categories): string {
+/**
+ * The colour of a category's chip as ARGB; a colour text that cannot be read falls back to the
+ * app's red.
+ */
+export function chipColor(category: Categories): number {
   try {
-    return argbToCss(getColorFromHex(category.color ?? ''));
+    return getColorFromHex(category.color ?? '');
   } catch {
-    return argbToCss(RED);
+    return getColorFromHex(appRed);
   }
 }
 
@@ -81,6 +82,9 @@ export const CategoryWidget = memo(function CategoryWidget({
   const mounted = useRef(true);
   const stopScroll = useRef<() => void>(() => undefined);
   const column = useContext(HomeColumnContext);
+  const styles = useStyles();
+  const colors = useColors();
+  const serverColor = useServerColor();
 
   useEffect(() => {
     mounted.current = true;
@@ -134,24 +138,31 @@ export const CategoryWidget = memo(function CategoryWidget({
         style={[styles.homeChip, chosen && styles.homeChipChosen]}
         onPress={() => onCategorySelected(undefined)}
       >
-        <Text style={[styles.label, { color: chosen ? WHITE : argbToCss(RED) }]}>{t.home}</Text>
+        <Text style={[styles.label, { color: chosen ? colors.onBrandRed : colors.accent }]}>
+          {t.home}
+        </Text>
       </Pressable>
     );
   };
 
   const _buildCategoryChip = (category: Categories) => {
     const chosen = selected !== undefined && selected.id === category.id;
-    const color = chipColor(category);
+    const color = serverColor(chipColor(category));
     return (
       <Pressable
         // Marks the chips that wear the publisher's colours rather than the app's.
         testID="category-chip"
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
-        style={[styles.chip, { borderColor: color, backgroundColor: chosen ? color : WHITE }]}
+        style={[
+          styles.chip,
+          { borderColor: color, backgroundColor: chosen ? color : colors.surface },
+        ]}
         onPress={() => onCategorySelected(category)}
       >
-        <Text style={[styles.label, { color: chosen ? WHITE : color }]}>{category.name ?? ''}</Text>
+        <Text style={[styles.label, { color: chosen ? colors.onServerColor : color }]}>
+          {category.name ?? ''}
+        </Text>
       </Pressable>
     );
   };
@@ -222,6 +233,7 @@ function ChipItem({
   onLayout: (position: number, layout: LayoutRectangle | undefined) => void;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   useEffect(() => () => onLayout(position, undefined), [onLayout, position]);
   return (
     <View
@@ -233,7 +245,7 @@ function ChipItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   strip: { height: CHIP_STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { paddingHorizontal: 15, alignItems: 'center' },
   item: { paddingHorizontal: 8 },
@@ -242,12 +254,12 @@ const styles = StyleSheet.create({
     height: CHIP_STRIP_HEIGHT,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: argbToCss(RED),
-    backgroundColor: WHITE,
+    borderColor: c.accent,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  homeChipChosen: { backgroundColor: argbToCss(RED) },
+  homeChipChosen: { backgroundColor: c.brandRed },
   // The strip gives every chip its full height, as a box sized by its label would get.
   chip: {
     height: CHIP_STRIP_HEIGHT,
@@ -259,4 +271,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { ...TextStyleHelpers.semiBold(TextStyles.title15), textAlign: 'center' },
-});
+}));

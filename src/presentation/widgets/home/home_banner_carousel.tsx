@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
-import { argbToCss } from '../../../core/presentation/argb_to_css';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { SliderPosts } from '../../../data/model/index_list_model';
@@ -21,8 +20,7 @@ import { NetworkPicture } from '../network_picture';
 import { LimitedPageIndicator } from './limited_page_indicator';
 import { PageController } from './page_controller';
 import { CAPTION_GRADIENT, CAPTION_PADDING, CAPTION_SHADOW, SLIDER_HEIGHT } from './slide_look';
-
-const ICON_GREY = argbToCss(0xff9e9e9e);
+import { useColors } from '../../../core/presentation/app_theme';
 
 export interface HomeBannerCarouselProps {
   slides: readonly SliderPosts[];
@@ -83,6 +81,7 @@ interface SlideProps {
 }
 
 function Slide({ slide, width, first, onOpen, onFirstShown }: SlideProps) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -99,7 +98,7 @@ function Slide({ slide, width, first, onOpen, onFirstShown }: SlideProps) {
         onShown={first ? onFirstShown : undefined}
         fallback={
           <View testID="slide-picture-missing" style={styles.missing}>
-            <AppIcon name="satellite-variant" size={50} color={ICON_GREY} />
+            <AppIcon name="satellite-variant" size={50} color={colors.placeholderIcon} />
           </View>
         }
       />

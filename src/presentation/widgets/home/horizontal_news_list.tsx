@@ -1,8 +1,8 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { appDarkGrey, appGrey } from '../../../core/presentation/colors';
-import { argbToCss } from '../../../core/presentation/argb_to_css';
+import { themedStyles, useColors } from '../../../core/presentation/app_theme';
+import { onPicture, pictureBadge } from '../../../core/presentation/colors';
 import { postPictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { LatestPosts } from '../../../data/model/index_list_model';
@@ -13,7 +13,6 @@ import { useLanguage } from '../../../core/i18n/use_texts';
 
 const CARD_WIDTH = 180;
 const PICTURE_HEIGHT = 100;
-const BADGE_BLUE = argbToCss(0xff448aff);
 
 export interface HorizontalNewsListProps {
   posts: readonly LatestPosts[];
@@ -23,6 +22,7 @@ export interface HorizontalNewsListProps {
 
 /** The strip of the latest posts under the slider. */
 export function HorizontalNewsList({ posts, onOpen }: HorizontalNewsListProps) {
+  const styles = useStyles();
   return (
     <View>
       <FlatList
@@ -44,6 +44,7 @@ export function HorizontalNewsList({ posts, onOpen }: HorizontalNewsListProps) {
 }
 
 function CardGap() {
+  const styles = useStyles();
   return <View style={styles.cardGap} />;
 }
 
@@ -55,6 +56,8 @@ function NewsCard({
   onOpen: (slug: string | undefined) => void;
 }) {
   const language = useLanguage();
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -80,12 +83,12 @@ function NewsCard({
         {post.title ?? ''}
       </Text>
       <View style={styles.gap10} />
-      <PostMetaRow commentCount={post.comment_count} look="card" textColor={appGrey} />
+      <PostMetaRow commentCount={post.comment_count} look="card" textColor={colors.mutedText} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   strip: { height: 235, flexGrow: 0 },
   stripContent: { padding: 12 },
   cardGap: { width: 12 },
@@ -103,13 +106,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 8,
     top: 8,
-    backgroundColor: BADGE_BLUE,
+    backgroundColor: pictureBadge,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  badgeText: { ...TextStyleHelpers.bold(TextStyles.title12), color: '#ffffff' },
+  badgeText: { ...TextStyleHelpers.bold(TextStyles.title12), color: onPicture },
   gap10: { width: 10, height: 10 },
-  meta: { ...TextStyles.title12, color: appGrey },
-  title: { ...TextStyleHelpers.semiBold(TextStyles.title14), color: appDarkGrey },
-});
+  meta: { ...TextStyles.title12, color: c.mutedText },
+  title: { ...TextStyleHelpers.semiBold(TextStyles.title14), color: c.text },
+}));

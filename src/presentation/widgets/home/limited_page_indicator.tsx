@@ -2,14 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
-import { argbToCss } from '../../../core/presentation/argb_to_css';
 import type { PageController } from './page_controller';
+import { useColors } from '../../../core/presentation/app_theme';
 
 const VISIBLE_DOTS = 5;
 const UPDATE_DELAY_MS = 1000;
-const CURRENT_DOT = argbToCss(0xff2196f3);
-const OTHER_DOT = argbToCss(0xffe0e0e0);
-const ARROW = argbToCss(0xff9e9e9e);
 
 export interface IndicatorWindow {
   /** The slide whose dot is blue. */
@@ -40,6 +37,7 @@ export interface LimitedPageIndicatorProps {
 /** Up to five dots under the slider, with arrows when more slides lie beyond them. */
 export function LimitedPageIndicator({ controller, count }: LimitedPageIndicatorProps) {
   const [currentPage, setCurrentPage] = useState(0);
+  const colors = useColors();
   // The listener compares with the page last applied, not with the page last seen.
   const applied = useRef(0);
 
@@ -73,7 +71,10 @@ export function LimitedPageIndicator({ controller, count }: LimitedPageIndicator
         key={index}
         testID={`page-dot-${index}`}
         accessibilityState={{ selected: isCurrent }}
-        style={[styles.dot, { backgroundColor: isCurrent ? CURRENT_DOT : OTHER_DOT }]}
+        style={[
+          styles.dot,
+          { backgroundColor: isCurrent ? colors.indicatorCurrent : colors.indicatorOther },
+        ]}
       />,
     );
   }
@@ -81,13 +82,13 @@ export function LimitedPageIndicator({ controller, count }: LimitedPageIndicator
     <View style={styles.row}>
       {start > 0 && (
         <View testID="page-indicator-back">
-          <AppIcon name="arrow-back-ios" size={14} color={ARROW} />
+          <AppIcon name="arrow-back-ios" size={14} color={colors.placeholderIcon} />
         </View>
       )}
       {dots}
       {end < count && (
         <View testID="page-indicator-forward">
-          <AppIcon name="arrow-forward-ios" size={14} color={ARROW} />
+          <AppIcon name="arrow-forward-ios" size={14} color={colors.placeholderIcon} />
         </View>
       )}
     </View>

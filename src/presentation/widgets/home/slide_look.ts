@@ -1,7 +1,8 @@
 // How a slide looks, in plain values, as the slider draws it.
+import { CAPTION_GRADIENT, captionShadow } from '../../../core/presentation/colors';
 
 export const SLIDER_HEIGHT = 250;
 export const CAPTION_PADDING = 10;
 /** Transparent at the top of the caption, near-black at the foot of the slide. */
-export const CAPTION_GRADIENT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.87)'] as const;
-export const CAPTION_SHADOW = { color: '#000000', dx: 1, dy: 1, radius: 6 } as const;
+export { CAPTION_GRADIENT };
+export const CAPTION_SHADOW = { color: captionShadow, dx: 1, dy: 1, radius: 6 } as const;

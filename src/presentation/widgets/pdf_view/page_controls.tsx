@@ -6,6 +6,8 @@ import { PathIcon } from '../../../core/presentation/icons/app_icon';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { digitsFor } from '../../../core/i18n/dates';
 import { useLanguage, useTexts } from '../../../core/i18n/use_texts';
+import { themedStyles } from '../../../core/presentation/app_theme';
+import { pageControlsBar, pageControlsIcon, paperPage } from '../../../core/presentation/colors';
 
 // Material outlines, kept here so the icons load with the e-paper and not at start-up.
 const outlines = {
@@ -17,8 +19,6 @@ const outlines = {
   fitWidth: 'M9 11h6V8l4 4-4 4v-3H9v3l-4-4 4-4v3zM2 20V4h2v16H2zm18 0V4h2v16h-2z',
 } as const;
 
-const BAR_ICON = '#ffffff';
-
 function BarButton(props: {
   label: string;
   outline: string;
@@ -26,13 +26,14 @@ function BarButton(props: {
   disabled?: boolean;
   selected?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <IconButton
       accessibilityLabel={props.label}
       accessibilityState={props.selected === undefined ? undefined : { expanded: props.selected }}
       disabled={props.disabled}
       style={[styles.button, props.disabled && styles.disabled]}
-      icon={({ size }) => <PathIcon path={props.outline} size={size} color={BAR_ICON} />}
+      icon={({ size }) => <PathIcon path={props.outline} size={size} color={pageControlsIcon} />}
       onPress={props.onPress}
     />
   );
@@ -59,6 +60,7 @@ export interface PageBarProps {
 export function PageBar({ page, count, pagesOpen, onTogglePages, zoom }: PageBarProps) {
   const t = useTexts();
   const language = useLanguage();
+  const styles = useStyles();
   return (
     <View style={styles.barRow} pointerEvents="box-none">
       <View style={styles.bar}>
@@ -108,6 +110,7 @@ export interface PageGridProps {
 export function PageGrid({ count, aspect, current, onPick, renderThumbnail }: PageGridProps) {
   const t = useTexts();
   const language = useLanguage();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) =>
     setWidth(Math.floor(event.nativeEvent.layout.width));
@@ -155,7 +158,7 @@ export function PageGrid({ count, aspect, current, onPick, renderThumbnail }: Pa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   barRow: {
     position: 'absolute',
     left: 0,
@@ -168,11 +171,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 28,
     paddingHorizontal: 4,
-    backgroundColor: 'rgba(33, 33, 33, 0.85)',
+    backgroundColor: pageControlsBar,
   },
   counter: {
     ...TextStyleHelpers.semiBold(TextStyles.title14),
-    color: BAR_ICON,
+    color: pageControlsIcon,
     minWidth: 56,
     textAlign: 'center',
     paddingHorizontal: 4,
@@ -180,10 +183,16 @@ const styles = StyleSheet.create({
   // A finger gets 48 × 48 in a bar this tight.
   button: { width: 48, height: 48, margin: 0 },
   disabled: { opacity: 0.4 },
-  grid: { ...StyleSheet.absoluteFill, backgroundColor: '#e0e0e0' },
+  grid: { ...StyleSheet.absoluteFill, backgroundColor: c.paperGrid },
   gridContent: { paddingTop: GRID_GAP, paddingBottom: 88 },
   gridRow: { gap: GRID_GAP, paddingHorizontal: GRID_GAP, marginBottom: GRID_GAP },
-  thumbnail: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  currentThumbnail: { borderWidth: 2, borderColor: '#b71c1c' },
-  thumbnailNumber: { ...TextStyles.title14, textAlign: 'center', height: 32, paddingTop: 6 },
-});
+  thumbnail: { backgroundColor: paperPage, overflow: 'hidden' },
+  currentThumbnail: { borderWidth: 2, borderColor: c.paperCurrent },
+  thumbnailNumber: {
+    ...TextStyles.title14,
+    color: c.plainText,
+    textAlign: 'center',
+    height: 32,
+    paddingTop: 6,
+  },
+}));

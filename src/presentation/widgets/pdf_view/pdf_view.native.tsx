@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { PdfError, PdfRef } from 'react-native-pdf';
 
 import { PageBar, PageGrid } from './page_controls';
 import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
 import { texts } from '../../../core/i18n/language';
+import { themedStyles } from '../../../core/presentation/app_theme';
 
 type PdfComponent = typeof import('react-native-pdf').default;
 let pdfComponent: PdfComponent | undefined;
@@ -36,6 +37,7 @@ interface Loaded {
  * default, with a page counter and a grid of page thumbnails that jumps to a page.
  */
 export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS }: PdfViewProps) {
+  const styles = useStyles();
   // The viewer still reports errors after it is gone (a download cancelled on unmount);
   // those belong to a document nobody shows any more.
   const mounted = useRef(true);
@@ -133,6 +135,6 @@ export function PdfView({ uri, onLoadFailed, loadTimeoutMs = PDF_LOAD_TIMEOUT_MS
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
-});
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.surface },
+}));

@@ -23,6 +23,8 @@ import { PageBar, PageGrid } from './page_controls';
 import { PDF_LOAD_TIMEOUT_MS, loadTimedOut, type PdfViewProps } from './pdf_view_props';
 import { texts } from '../../../core/i18n/language';
 import { useTexts } from '../../../core/i18n/use_texts';
+import { useColors } from '../../../core/presentation/app_theme';
+import { paperPage } from '../../../core/presentation/colors';
 
 /**
  * Starts the viewer's worker ahead of the first document, so that a downloaded edition
@@ -170,6 +172,7 @@ interface DocumentPagesProps {
 
 function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPagesProps) {
   const t = useTexts();
+  const colors = useColors();
   const count = document.numPages;
   const [zoom, setZoom] = useState(FIT_WIDTH);
   const [scrollTop, setScrollTop] = useState(0);
@@ -248,7 +251,12 @@ function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPa
   return (
     <View style={styles.fill}>
       {/* Focusable, so the pages scroll from the keyboard too. */}
-      <div ref={scroller} onScroll={onScroll} style={scrollerStyle} tabIndex={0}>
+      <div
+        ref={scroller}
+        onScroll={onScroll}
+        style={{ ...scrollerStyle, backgroundColor: colors.paperSurround }}
+        tabIndex={0}
+      >
         <div
           onDoubleClick={onDoubleClick}
           style={{ position: 'relative', width: contentWidth, height: contentHeight }}
@@ -262,7 +270,7 @@ function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPa
                 left,
                 width: pageWidth,
                 height: pageHeight,
-                backgroundColor: '#ffffff',
+                backgroundColor: paperPage,
               }}
             >
               {index >= first && index <= last && (
@@ -418,7 +426,6 @@ const scrollerStyle = {
   position: 'absolute',
   inset: 0,
   overflow: 'auto',
-  backgroundColor: '#eeeeee',
 } as const;
 
 const styles = StyleSheet.create({
