@@ -11,7 +11,7 @@ const publisher = runPublisher();
 test.use({ viewport: { width: 412, height: 3000 } });
 const API = '/index.php/api';
 const ARTICLE_SLUG = 'dhollywood-new-releases';
-const THEMES: ThemeName[] = ['light'];
+const THEMES: ThemeName[] = ['light', 'dark'];
 
 interface WirePost {
   title: string;
@@ -48,6 +48,15 @@ async function expectToastShown(page: Page) {
     .poll(() => page.locator(TOAST).evaluate((node) => getComputedStyle(node).opacity))
     .toBe('1');
 }
+
+/** Whether the app drew itself dark: the window behind its screens takes the scheme's surface. */
+const drawnDark = (page: Page) =>
+  page.evaluate(() => {
+    const [r, g, b] = (getComputedStyle(document.body).backgroundColor.match(/\d+/g) ?? [])
+      .slice(0, 3)
+      .map(Number);
+    return r + g + b < 3 * 128;
+  });
 
 interface Walk {
   name: string;
@@ -222,8 +231,10 @@ test.afterEach(() => publisher.reset());
 for (const theme of THEMES) {
   for (const walk of walks) {
     test(`${walk.name}, ${theme} theme: no contrast fault, nothing serious`, async ({ page }) => {
+      // The device's dark mode, which the app follows on its default "System default".
       await page.emulateMedia({ colorScheme: theme });
       await walk.run(page, (screen, scope) => expectAccessible(page, theme, screen, scope));
+      expect(await drawnDark(page), 'the scheme the app drew').toBe(theme === 'dark');
     });
   }
 }
