@@ -39,8 +39,9 @@ export interface AppRoles {
   /** Links in an article's body. */
   readonly articleLink: string;
   readonly tableBorder: string;
-  /** The breaking-news badge, under white text. */
+  /** The breaking-news badge and the category badge on a tile's picture, under white text. */
   readonly breakingBadge: string;
+  readonly tileBadge: string;
   readonly shadow: string;
   readonly ripple: string;
   /** Round buttons floating over an article. */
@@ -58,7 +59,7 @@ export interface AppRoles {
 }
 
 /**
- * What the app drew before it had themes, but for the red on grey and the breaking-news badge,
+ * What the app drew before it had themes, but for the red on grey and the two badges' blues,
  * deepened just enough for their text to read at 4.5:1.
  */
 export const lightRoles: AppRoles = {
@@ -84,6 +85,7 @@ export const lightRoles: AppRoles = {
   articleLink: '#245dc1',
   tableBorder: '#d0d0d0',
   breakingBadge: '#0b79d0',
+  tileBadge: '#166dff',
   shadow: 'rgba(0, 0, 0, 0.12)',
   ripple: 'rgba(0, 0, 0, 0.12)',
   floatingSurface: 'rgba(255, 255, 255, 0.9)',
@@ -130,8 +132,9 @@ export const darkRoles: AppRoles = {
   link: onDark(0xff1565c0),
   articleLink: onDark(0xff245dc1),
   tableBorder: dark.outlineVariant,
-  // White text on the light theme's blue is too faint; a deeper blue of the same hue carries it.
+  // White text on the light theme's blues is too faint; deeper blues of the same hue carry it.
   breakingBadge: '#1565c0',
+  tileBadge: '#2962ff',
   shadow: 'rgba(0, 0, 0, 0.5)',
   ripple: 'rgba(255, 255, 255, 0.16)',
   floatingSurface: 'rgba(42, 37, 49, 0.9)',

@@ -23,8 +23,6 @@ export const onPictureTertiary = 'rgba(255, 255, 255, 0.7)';
 /** The frame of a cover picture that could not be shown, and its icon. */
 export const brokenCover = appDarkGrey;
 export const brokenCoverIcon = appGrey;
-/** The category badge on a tile's picture, deep enough for its white text to read at 4.5:1. */
-export const pictureBadge = argbToCss(0xff166dff);
 export const pageControlsBar = 'rgba(33, 33, 33, 0.85)';
 export const pageControlsIcon = appWhite;
 /** An e-paper page is drawn as printed, whatever the theme. */

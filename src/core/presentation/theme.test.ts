@@ -1,7 +1,7 @@
 import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 
 import { appTheme, SEED_COLOR } from './theme';
-import { appColors } from './theme_colors';
+import { appColors, appDarkColors } from './theme_colors';
 import { appColorScheme, colorsOf } from './theme_scheme';
 
 describe('appTheme', () => {
@@ -22,8 +22,9 @@ describe('appTheme', () => {
     expect(b).toBeGreaterThan(g);
   });
 
-  it('ships the scheme worked out from the seed (run scripts/theme_colors.mts after a change)', () => {
+  it('ships the schemes worked out from the seed (run scripts/theme_colors.mts after a change)', () => {
     expect(appColors).toEqual(colorsOf(appColorScheme(SEED_COLOR)));
+    expect(appDarkColors).toEqual(colorsOf(appColorScheme(SEED_COLOR, true)));
   });
 
   it('gives opaque elevation levels tinted away from the surface', () => {

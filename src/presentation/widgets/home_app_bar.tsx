@@ -3,8 +3,8 @@ import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles } from '../../core/presentation/app_theme';
+import { useLogo } from '../../core/presentation/logo';
 import { fingerSizedIconButton } from '../../core/presentation/touch_target';
-import logo from '../../../assets/icons/logo.png';
 import { APP_TITLE } from '../../core/presentation/theme';
 import { BreakingNewsVideo } from './breaking_news_video';
 import { HOME_APP_BAR_HEIGHT } from './home/home_layout';
@@ -35,6 +35,7 @@ export function HomeAppBar({ onOpenMenu, onSearch, onBreakingNews }: HomeAppBarP
   const theme = useTheme();
   const iconColor = theme.colors.onSurface;
   const styles = useStyles();
+  const logo = useLogo();
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>

@@ -7,9 +7,9 @@ import { registerTranslation, type TranslationsType } from 'react-native-paper-d
 
 import { fingerSizedIconButton } from '../../../core/presentation/touch_target';
 import CalendarIcon from '../../../../assets/icons/calander.svg';
-import logo from '../../../../assets/icons/logo.png';
 import { settings } from '../../../config/settings';
 import { themedStyles, useColors } from '../../../core/presentation/app_theme';
+import { useLogo } from '../../../core/presentation/logo';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import { APP_LOCALE, APP_TITLE } from '../../../core/presentation/theme';
 import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
@@ -93,6 +93,7 @@ interface PickerRequest {
 export function EpaperScreen() {
   const styles = useStyles();
   const colors = useColors();
+  const logo = useLogo();
   const { day } = useLocalSearchParams<{ day?: string }>();
   const [openedAt] = useState(() => {
     const now = new Date();

@@ -2,7 +2,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { themedStyles, useColors } from '../../../core/presentation/app_theme';
-import { onPicture, pictureBadge } from '../../../core/presentation/colors';
+import { onPicture } from '../../../core/presentation/colors';
 import { postPictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { LatestPosts } from '../../../data/model/index_list_model';
@@ -106,7 +106,7 @@ const useStyles = themedStyles((c) => ({
     position: 'absolute',
     left: 8,
     top: 8,
-    backgroundColor: pictureBadge,
+    backgroundColor: c.tileBadge,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 4,
