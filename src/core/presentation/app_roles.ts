@@ -33,6 +33,8 @@ export interface AppRoles {
   readonly onServerColor: string;
   /** Red text and outlines on the page. */
   readonly accent: string;
+  /** Red text on the subtle surface: a notice's Retry, a download's progress. */
+  readonly accentOnSubtle: string;
   readonly link: string;
   /** Links in an article's body. */
   readonly articleLink: string;
@@ -56,7 +58,10 @@ export interface AppRoles {
   readonly paperCurrent: string;
 }
 
-/** Exactly what the app drew before it had themes. */
+/**
+ * What the app drew before it had themes, but for the red on grey and the two badges' blues,
+ * deepened just enough for their text to read at 4.5:1.
+ */
 export const lightRoles: AppRoles = {
   surface: appWhite,
   subtleSurface: appLightGrey,
@@ -75,11 +80,12 @@ export const lightRoles: AppRoles = {
   onBrandRed: appWhite,
   onServerColor: appWhite,
   accent: appRed,
+  accentOnSubtle: '#da1b21',
   link: '#1565c0',
   articleLink: '#245dc1',
   tableBorder: '#d0d0d0',
-  breakingBadge: '#2196f3',
-  tileBadge: '#448aff',
+  breakingBadge: '#0b79d0',
+  tileBadge: '#166dff',
   shadow: 'rgba(0, 0, 0, 0.12)',
   ripple: 'rgba(0, 0, 0, 0.12)',
   floatingSurface: 'rgba(255, 255, 255, 0.9)',
@@ -100,6 +106,7 @@ const darkSurface = opaque(dark.surface);
 // The lightest box text sits on in the dark theme: what reads on it reads on the page too.
 const darkSubtleSurface = opaque(dark.elevation.level3);
 const onDark = (argb: number) => argbToCss(readableOnDark(argb, darkSubtleSurface));
+const darkAccent = onDark(0xffe31e24);
 
 export const darkRoles: AppRoles = {
   surface: dark.surface,
@@ -119,7 +126,9 @@ export const darkRoles: AppRoles = {
   onBrandRed: appWhite,
   // The lightened colour reads on the dark surface, so the surface reads on it.
   onServerColor: dark.surface,
-  accent: onDark(0xffe31e24),
+  accent: darkAccent,
+  // Made to read on the lightest dark box already.
+  accentOnSubtle: darkAccent,
   link: onDark(0xff1565c0),
   articleLink: onDark(0xff245dc1),
   tableBorder: dark.outlineVariant,

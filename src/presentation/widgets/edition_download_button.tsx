@@ -53,5 +53,5 @@ export function EditionDownloadButton({ status, onPress }: EditionDownloadButton
 
 const useStyles = themedStyles((c) => ({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  percent: { ...TextStyleHelpers.semiBold(TextStyles.title12), color: c.accent },
+  percent: { ...TextStyleHelpers.semiBold(TextStyles.title12), color: c.accentOnSubtle },
 }));

@@ -94,6 +94,8 @@ function HtmlPicture(props: IMGElementProps) {
           style={[state.dimensions, style, state.type === 'loading' && styles.hidden]}
           contentFit={FIT[resizeMode ?? 'cover']}
           cachePolicy="memory-disk"
+          // A picture that opens full screen is named by its control.
+          accessibilityLabel={onPress ? '' : (props.alt ?? '')}
           onLoad={onLoad}
           onError={onError}
         />

@@ -16,6 +16,8 @@ export interface NetworkPictureProps {
   priority?: 'high' | 'normal';
   /** The picture, or its substitute, is on screen. */
   onShown?: () => void;
+  /** What the picture shows, for screen readers; empty where the title beside it says it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function NetworkPicture({
   cachePolicy = 'memory-disk',
   priority = 'normal',
   onShown,
+  accessibilityLabel = '',
   testID,
 }: NetworkPictureProps) {
   // Keyed by address, so a view handed another post does not keep an old failure.
@@ -40,6 +43,7 @@ export function NetworkPicture({
   return (
     <Picture
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       uri={uri}
       style={style}
       contentFit={contentFit}

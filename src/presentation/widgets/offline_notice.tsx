@@ -59,7 +59,7 @@ export function OfflineNotice({
       <Button
         mode="text"
         compact
-        textColor={colors.accent}
+        textColor={colors.accentOnSubtle}
         labelStyle={styles.retry}
         onPress={onRetry}
         accessibilityLabel={t.retry}

@@ -141,6 +141,7 @@ function BreakingNewsCard({ post, index, count, height }: BreakingNewsCardProps)
           style={styles.picture}
           contentFit="fill"
           cachePolicy="memory-disk"
+          accessibilityLabel=""
         />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{post.category_name ?? ''}</Text>

@@ -3,11 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
-import {
-  DatePickerModal,
-  registerTranslation,
-  type TranslationsType,
-} from 'react-native-paper-dates';
+import { registerTranslation, type TranslationsType } from 'react-native-paper-dates';
 
 import { fingerSizedIconButton } from '../../../core/presentation/touch_target';
 import CalendarIcon from '../../../../assets/icons/calander.svg';
@@ -15,11 +11,12 @@ import { settings } from '../../../config/settings';
 import { themedStyles, useColors } from '../../../core/presentation/app_theme';
 import { useLogo } from '../../../core/presentation/logo';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
-import { APP_LOCALE } from '../../../core/presentation/theme';
+import { APP_LOCALE, APP_TITLE } from '../../../core/presentation/theme';
 import { DateFormater, formatDay } from '../../../core/utils/date_formatter';
 import { debugPrint } from '../../../core/utils/dev_log';
 import { useEditionAddress, useEditionDownload } from '../../hooks/use_editions';
 import { useVikramSamvat } from '../../hooks/use_vikram_samvat';
+import { DayPickerModal } from '../../widgets/day_picker_modal';
 import { EditionDownloadButton } from '../../widgets/edition_download_button';
 import { FailureMessage } from '../../widgets/failure_message';
 import { PdfView } from '../../widgets/pdf_view/pdf_view';
@@ -163,7 +160,16 @@ export function EpaperScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.topBar}>
-        <Appbar.Content title={<Image source={logo} style={styles.logo} contentFit="contain" />} />
+        <Appbar.Content
+          title={
+            <Image
+              source={logo}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel={APP_TITLE}
+            />
+          }
+        />
       </Appbar.Header>
       <View style={styles.header}>
         <View style={styles.dates}>
@@ -195,10 +201,11 @@ export function EpaperScreen() {
         />
       )}
       {picker && (
-        <DatePickerModal
+        <DayPickerModal
+          name={t.selectDate}
+          // The typing field sits unseen behind the calendar; this names it for screen readers.
+          placeholder={t.typeInDate}
           locale={PICKER_LOCALES[language]}
-          mode="single"
-          visible
           date={picker.initial}
           validRange={{ startDate: FIRST_DAY, endDate: picker.latest }}
           onDismiss={() => picker.resolve(undefined)}

@@ -101,6 +101,7 @@ function StoryItem({ story }: { story: Stories }) {
         style={styles.storyThumbnail}
         contentFit="cover"
         cachePolicy="none"
+        accessibilityLabel=""
       />
       <View style={styles.storyText}>
         <Text style={styles.storyTitle}>{story.title ?? ''}</Text>
@@ -127,7 +128,13 @@ function Avatar({
   return (
     <View style={[styles.avatar, size, { backgroundColor: color }]}>
       {uri ? (
-        <Image source={{ uri }} style={styles.fill} contentFit="cover" cachePolicy="none" />
+        <Image
+          source={{ uri }}
+          style={styles.fill}
+          contentFit="cover"
+          cachePolicy="none"
+          accessibilityLabel=""
+        />
       ) : null}
     </View>
   );

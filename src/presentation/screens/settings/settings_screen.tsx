@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LANGUAGE_NAMES, type LanguageChoice } from '../../../core/i18n/language';
@@ -136,8 +136,12 @@ export function SettingsScreen() {
             pointerEvents="none"
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
+            aria-hidden
           >
             <Switch
+              // On the web the switch is a checkbox of its own: out of the tab order, or the
+              // row would hold a second, unnamed control.
+              disabled={Platform.OS === 'web'}
               value={alerts.on}
               trackColor={{ true: colors.brandRed, false: colors.switchTrackOff }}
               thumbColor={colors.switchThumb}

@@ -150,6 +150,8 @@ export const CategoryWidget = memo(function CategoryWidget({
     const color = serverColor(chipColor(category));
     return (
       <Pressable
+        // Marks the chips that wear the publisher's colours rather than the app's.
+        testID="category-chip"
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
         style={[

@@ -258,10 +258,12 @@ function DocumentPages({ document, aspect, width, height, onFailed }: DocumentPa
 
   return (
     <View style={styles.fill}>
+      {/* Focusable, so the pages scroll from the keyboard too. */}
       <div
         ref={scroller}
         onScroll={onScroll}
         style={{ ...scrollerStyle, backgroundColor: colors.paperSurround }}
+        tabIndex={0}
       >
         <div
           onDoubleClick={onDoubleClick}
