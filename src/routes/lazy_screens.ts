@@ -67,6 +67,13 @@ const pageParts: (() => Promise<unknown>)[] = [
   () => import('../core/utils/vikram_samvat'),
 ];
 
+// The article page's HTML renderer, set up once just after its code, so the first article
+// opened does not pay for it.
+const warmUpArticle = () =>
+  import('../presentation/screens/post_details/post_details_screen').then((m) =>
+    m.warmUpHtmlRenderer(),
+  );
+
 let preloading: Promise<void> | undefined;
 
 /**
@@ -74,7 +81,12 @@ let preloading: Promise<void> | undefined;
  * fails is fetched again when it is needed.
  */
 export function preloadScreens(): Promise<void> {
-  const loads = [...screens.map((screen) => screen.preload), ...pageParts];
+  const loads = [
+    ...screens.flatMap((screen) =>
+      screen === PostDetailsScreen ? [screen.preload, warmUpArticle] : [screen.preload],
+    ),
+    ...pageParts,
+  ];
   preloading ??= loads.reduce<Promise<void>>(
     (previous, load) => previous.then(() => load().then(noop, noop)),
     Promise.resolve(),

@@ -1,4 +1,11 @@
-import { useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
@@ -6,6 +13,7 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  buildTREFromConfig,
   defaultSystemFonts,
   useAmbientTRenderEngine,
   type CustomBlockRenderer,
@@ -77,6 +85,33 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
 // Pictures in the body come through the app's picture cache, as the others do.
 const htmlRenderers = { img: HtmlPictureRenderer, table: TableRenderer };
 
+function baseStyleAt(scale: number) {
+  return scale === 1
+    ? htmlBaseStyle
+    : { ...htmlBaseStyle, fontSize: htmlBaseStyle.fontSize * scale };
+}
+
+// A little of everything an article body holds, for the renderer to read once ahead.
+const WARM_UP_BODY =
+  '<h2>શીર્ષક</h2><p style="text-align:justify">ફકરો <b>ઘાટો</b> <a href="#">કડી</a><br></p>' +
+  '<ul><li>એક</li></ul><ol><li>બે</li></ol><table><tr><td>ખાનું</td></tr></table>' +
+  '<img src="data:," width="1" height="1"><blockquote>અવતરણ</blockquote>';
+
+/**
+ * Sets the HTML renderer's engine up once and reads a small body with it, away from any tap:
+ * the renderer's code is then compiled and warm when the reader opens the first article.
+ */
+export function warmUpHtmlRenderer(): void {
+  const engine = buildTREFromConfig({
+    systemFonts: htmlFonts,
+    baseStyle: baseStyleAt(1),
+    tagsStyles: htmlTagsStyles,
+    ignoredDomTags: htmlIgnoredTags,
+  });
+  const blocks = articleBlocks(engine.parseDocument(WARM_UP_BODY));
+  for (const dom of blocks) engine.buildTTreeFromDoc(dom);
+}
+
 /** Bodies up to this size are read in the same drawing as the title; longer ones just after. */
 export const DEFER_BODY_CHARS = 50_000;
 
@@ -121,11 +156,7 @@ export interface ArticleListProps {
  */
 export function ArticleList(props: ArticleListProps) {
   const scale = props.textScale ?? 1;
-  const baseStyle = useMemo(
-    () =>
-      scale === 1 ? htmlBaseStyle : { ...htmlBaseStyle, fontSize: htmlBaseStyle.fontSize * scale },
-    [scale],
-  );
+  const baseStyle = useMemo(() => baseStyleAt(scale), [scale]);
   const renderersProps = useMemo(() => renderersPropsAt(scale), [scale]);
   return (
     <TRenderEngineProvider
@@ -153,12 +184,15 @@ function Blocks({
   const engine = useAmbientTRenderEngine();
   const parse = (text: string): NodeWithChildren => engine.parseDocument(text);
   const small = html.length <= DEFER_BODY_CHARS;
+  // The header is painted first: a new body is read and drawn in a render of its own right
+  // after, which the browser may interrupt to paint.
+  const due = useDeferredValue(html, '') === html;
   const [late, setLate] = useState<Prepared | undefined>(undefined);
   const early = useMemo(
-    () => (small ? prepare(parse, html) : undefined),
+    () => (small && due ? prepare(parse, html) : undefined),
     // The engine is the one of this list; only the text changes what is read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [small, html, engine],
+    [small, due, html, engine],
   );
   useEffect(() => {
     if (small) return;
@@ -198,6 +232,9 @@ function Blocks({
   let footer;
   if (failed) {
     footer = <FailureMessage onRetry={retry} style={styles.failure} />;
+  } else if (small && !due) {
+    // A moment at most: no progress indicator flashes, and nothing comes under the header yet.
+    footer = null;
   } else if (prepared === undefined) {
     footer = (
       <ActivityIndicator testID="article-body-loading" color={appRed} style={styles.failure} />
