@@ -67,12 +67,10 @@ const pageParts: (() => Promise<unknown>)[] = [
   () => import('../core/utils/vikram_samvat'),
 ];
 
-// The article page's HTML renderer, set up once just after its code, so the first article
-// opened does not pay for it.
+// The article page's view and HTML renderer, set up once just after its code, so the first
+// article opened does not pay for them.
 const warmUpArticle = () =>
-  import('../presentation/screens/post_details/post_details_screen').then((m) =>
-    m.warmUpHtmlRenderer(),
-  );
+  import('../presentation/screens/post_details/post_details_screen').then((m) => m.warmUpArticle());
 
 let preloading: Promise<void> | undefined;
 

@@ -91,11 +91,12 @@ function baseStyleAt(scale: number) {
     : { ...htmlBaseStyle, fontSize: htmlBaseStyle.fontSize * scale };
 }
 
-// A little of everything an article body holds, for the renderer to read once ahead.
-const WARM_UP_BODY =
+// A little of what an article body holds (no picture: nothing is fetched), for the renderer
+// to read once ahead.
+export const WARM_UP_BODY =
   '<h2>શીર્ષક</h2><p style="text-align:justify">ફકરો <b>ઘાટો</b> <a href="#">કડી</a><br></p>' +
   '<ul><li>એક</li></ul><ol><li>બે</li></ol><table><tr><td>ખાનું</td></tr></table>' +
-  '<img src="data:," width="1" height="1"><blockquote>અવતરણ</blockquote>';
+  '<blockquote>અવતરણ</blockquote>';
 
 /**
  * Sets the HTML renderer's engine up once and reads a small body with it, away from any tap:

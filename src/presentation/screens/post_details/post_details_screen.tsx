@@ -29,7 +29,7 @@ import { useTextSize } from '../../hooks/use_text_size';
 import { plainLine } from './plain_text';
 import { useTexts } from '../../../core/i18n/use_texts';
 
-export { warmUpHtmlRenderer } from './article_body';
+export { warmUpArticle } from './article_warm_up';
 
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;
