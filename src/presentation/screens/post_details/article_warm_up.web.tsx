@@ -1,4 +1,10 @@
 import { createRoot } from 'react-dom/client';
+import { ActivityIndicator } from 'react-native-paper';
+
+import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
+import { AppIcon } from '../../../core/presentation/icons/app_icon';
+import { BackButton } from '../../widgets/back_button';
+import { PictureViewer } from '../../widgets/picture_viewer';
 
 import { PData } from '../../../data/model/details_model';
 import { Article } from './article';
@@ -12,7 +18,8 @@ const POLL_MS = 50;
 
 /**
  * Sets up what the first article opened would otherwise pay for: the HTML renderer, and one
- * drawing of an article's view (its list, body blocks, pager and swipe) in an element that is
+ * drawing of an article's view (its bar's buttons and icons, the progress shown while it is
+ * fetched, its list, body blocks, pager and swipe, the closed picture viewer) in an element that is
  * never attached to the page, so that the code behind it is compiled and initialised. Nothing
  * is fetched and nothing is shown; the view is dropped once its body is drawn.
  */
@@ -21,15 +28,22 @@ export async function warmUpArticle(): Promise<void> {
   const container = document.createElement('div');
   const root = createRoot(container);
   root.render(
-    <ArticlePager canGoPrevious canGoNext onMove={noop} keysEnabled={false}>
-      <Article
-        post={new PData({ title: WARM_UP_TITLE, content: WARM_UP_BODY })}
-        contentWidth={360}
-        bottomInset={0}
-        onBodyFailed={noop}
-        onRetry={noop}
-      />
-    </ArticlePager>,
+    <>
+      <BackButton onPress={noop} />
+      <AppIcon name="volume-up" size={24} color="black" />
+      <ShareBlackIcon width={24} height={24} color="black" />
+      <ArticlePager canGoPrevious canGoNext onMove={noop} keysEnabled={false}>
+        <ActivityIndicator />
+        <Article
+          post={new PData({ title: WARM_UP_TITLE, content: WARM_UP_BODY })}
+          contentWidth={360}
+          bottomInset={0}
+          onBodyFailed={noop}
+          onRetry={noop}
+        />
+      </ArticlePager>
+      <PictureViewer uri={undefined} onClose={noop} />
+    </>,
   );
   try {
     // The body follows the header in a drawing of its own.
