@@ -74,6 +74,11 @@ const pageParts: (() => Promise<unknown>)[] = [
   () => import('../core/utils/vikram_samvat'),
 ];
 
+// The article page's view and HTML renderer, set up once just after its code, so the first
+// article opened does not pay for them.
+const warmUpArticle = () =>
+  import('../presentation/screens/post_details/post_details_screen').then((m) => m.warmUpArticle());
+
 let preloading: Promise<void> | undefined;
 
 /**
@@ -81,7 +86,12 @@ let preloading: Promise<void> | undefined;
  * fails is fetched again when it is needed.
  */
 export function preloadScreens(): Promise<void> {
-  const loads = [...screens.map((screen) => screen.preload), ...pageParts];
+  const loads = [
+    ...screens.flatMap((screen) =>
+      screen === PostDetailsScreen ? [screen.preload, warmUpArticle] : [screen.preload],
+    ),
+    ...pageParts,
+  ];
   preloading ??= loads.reduce<Promise<void>>(
     (previous, load) => previous.then(() => load().then(noop, noop)),
     Promise.resolve(),

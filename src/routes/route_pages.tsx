@@ -1,5 +1,5 @@
 import { Redirect, useFocusEffect, useNavigation, useRoute } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { Activity, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { takeStartNoticePath } from '../alerts/notice_path';
@@ -23,23 +23,26 @@ import {
 } from './app_router';
 import { READING_LIST_PARAM } from './navigation';
 
+interface Visit {
+  /** Goes up each time the page comes back into focus after another page covered it. */
+  count: number;
+  /** Another page of the stack covers this one. */
+  covered: boolean;
+}
+
 /**
- * Counts the visits of the enclosing page: it goes up each time the page comes back into
- * focus after another page covered it. A page that is left is discarded in this app, so a
+ * The visits of the enclosing page. A page that is left is discarded in this app, so a
  * return must show a screen created anew, not the one kept underneath.
  */
-function useVisit(): number {
+function useVisit(): Visit {
   const navigation = useNavigation();
-  const [visit, setVisit] = useState(0);
+  const [visit, setVisit] = useState<Visit>({ count: 0, covered: false });
   useEffect(() => {
-    let covered = false;
     const offBlur = navigation.addListener('blur', () => {
-      covered = true;
+      setVisit((v) => (v.covered ? v : { count: v.count, covered: true }));
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
-      setVisit((n) => n + 1);
+      setVisit((v) => (v.covered ? { count: v.count + 1, covered: false } : v));
     });
     return () => {
       offBlur();
@@ -57,17 +60,32 @@ function useDocumentTitle(title: string | undefined): void {
   );
 }
 
+/**
+ * In a browser the stack hides a covered page; its views then stop following their layout
+ * and its timers stop, so nothing under the page on top measures or redraws until it is
+ * discarded on the way back.
+ */
+function CoveredPage({ covered, children }: { covered: boolean; children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return <Activity mode={covered ? 'hidden' : 'visible'}>{children}</Activity>;
+}
+
 /** One visit of a page: built once, so redrawing never replaces its screen. */
-function PageInstance({ build }: { build: () => AppPage }) {
+function PageInstance({ build, covered }: { build: () => AppPage; covered: boolean }) {
   const [page] = useState(build);
   useDocumentTitle(page.title);
   // A page that fails to draw shows the failure view; the router and Back stay.
-  return <ErrorBoundary key={page.key}>{page.child}</ErrorBoundary>;
+  return (
+    <CoveredPage covered={covered}>
+      <ErrorBoundary key={page.key}>{page.child}</ErrorBoundary>
+    </CoveredPage>
+  );
 }
 
 /** A page, built afresh on every visit. */
 function PageView({ build }: { build: () => AppPage }) {
-  return <PageInstance key={useVisit()} build={build} />;
+  const visit = useVisit();
+  return <PageInstance key={visit.count} build={build} covered={visit.covered} />;
 }
 
 function LocationPage({ location }: { location: AppLocation }) {

@@ -1,4 +1,4 @@
-import { useIsFocused } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showSnackBar } from '../../../core/presentation/common_function';
@@ -20,17 +20,13 @@ const NO_CATEGORIES: readonly Categories[] = [];
 /** The slider, fed by the home index; it is also what asks for the index. */
 export function HomeBannerSection() {
   // Only a slider the reader is looking at reports a failure; one left under an article or
-  // a search keeps quiet.
-  const focused = useIsFocused();
-  const onScreen = useRef(focused);
-  useEffect(() => {
-    onScreen.current = focused;
-  }, [focused]);
+  // a search keeps quiet. Asked when it fails, so covering the home screen redraws nothing.
+  const navigation = useNavigation();
   const index = useIndex({
     request: 'onMount',
     echo: true,
     onFailure: (message) => {
-      if (onScreen.current) showSnackBar(message);
+      if (navigation.isFocused()) showSnackBar(message);
     },
   });
   // A slider that goes before its picture came still lets the other pages load.

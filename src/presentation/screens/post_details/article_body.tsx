@@ -1,4 +1,11 @@
-import { useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
@@ -6,6 +13,7 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  buildTREFromConfig,
   defaultSystemFonts,
   useAmbientTRenderEngine,
   type CustomBlockRenderer,
@@ -15,7 +23,7 @@ import {
 } from 'react-native-render-html';
 
 import { useColors, useSchemeName } from '../../../core/presentation/app_theme';
-import type { AppRoles } from '../../../core/presentation/app_roles';
+import { lightRoles, type AppRoles } from '../../../core/presentation/app_roles';
 import { HindFamily } from '../../../core/presentation/fonts';
 import { ErrorBoundary } from '../../widgets/error_boundary';
 import { FailureMessage } from '../../widgets/failure_message';
@@ -84,6 +92,34 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
 // Pictures in the body come through the app's picture cache, as the others do.
 const htmlRenderers = { img: HtmlPictureRenderer, table: TableRenderer };
 
+function baseStyleAt(scale: number) {
+  return scale === 1
+    ? htmlBaseStyle
+    : { ...htmlBaseStyle, fontSize: htmlBaseStyle.fontSize * scale };
+}
+
+// A little of what an article body holds (no picture: nothing is fetched), for the renderer
+// to read once ahead.
+export const WARM_UP_BODY =
+  '<h2>શીર્ષક</h2><p style="text-align:justify">ફકરો <b>ઘાટો</b> <a href="#">કડી</a><br></p>' +
+  '<ul><li>એક</li></ul><ol><li>બે</li></ol><table><tr><td>ખાનું</td></tr></table>' +
+  '<blockquote>અવતરણ</blockquote>';
+
+/**
+ * Sets the HTML renderer's engine up once and reads a small body with it, away from any tap:
+ * the renderer's code is then compiled and warm when the reader opens the first article.
+ */
+export function warmUpHtmlRenderer(): void {
+  const engine = buildTREFromConfig({
+    systemFonts: htmlFonts,
+    baseStyle: baseStyleAt(1),
+    tagsStyles: tagsStylesOf(lightRoles),
+    ignoredDomTags: htmlIgnoredTags,
+  });
+  const blocks = articleBlocks(engine.parseDocument(WARM_UP_BODY));
+  for (const dom of blocks) engine.buildTTreeFromDoc(dom);
+}
+
 /** Bodies up to this size are read in the same drawing as the title; longer ones just after. */
 export const DEFER_BODY_CHARS = 50_000;
 
@@ -132,11 +168,7 @@ export function ArticleList(props: ArticleListProps) {
   const dark = useSchemeName() === 'dark';
   // List markers take the body's colour.
   const baseStyle = useMemo(
-    () => ({
-      ...htmlBaseStyle,
-      fontSize: htmlBaseStyle.fontSize * scale,
-      color: colors.plainText,
-    }),
+    () => ({ ...baseStyleAt(scale), color: colors.plainText }),
     [scale, colors],
   );
   const tagsStyles = useMemo(() => tagsStylesOf(colors), [colors]);
@@ -169,12 +201,15 @@ function Blocks({
   const colors = useColors();
   const parse = (text: string): NodeWithChildren => engine.parseDocument(text);
   const small = html.length <= DEFER_BODY_CHARS;
+  // The header is painted first: a new body is read and drawn in a render of its own right
+  // after, which the browser may interrupt to paint.
+  const due = useDeferredValue(html, '') === html;
   const [late, setLate] = useState<Prepared | undefined>(undefined);
   const early = useMemo(
-    () => (small ? prepare(parse, html) : undefined),
+    () => (small && due ? prepare(parse, html) : undefined),
     // The engine is the one of this list; only the text changes what is read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [small, html, engine],
+    [small, due, html, engine],
   );
   useEffect(() => {
     if (small) return;
@@ -214,6 +249,9 @@ function Blocks({
   let footer;
   if (failed) {
     footer = <FailureMessage onRetry={retry} style={styles.failure} />;
+  } else if (small && !due) {
+    // A moment at most: no progress indicator flashes, and nothing comes under the header yet.
+    footer = null;
   } else if (prepared === undefined) {
     footer = (
       <ActivityIndicator

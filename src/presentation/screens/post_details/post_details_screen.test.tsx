@@ -82,6 +82,15 @@ test('asks for the slug, shows progress, then the whole post with its inert body
   expect(view.getPathname()).toBe('/post_details/gaganyaan');
 });
 
+test('a screen drawn before its request has begun shows progress, not an empty article', async () => {
+  open('early');
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  expect(screen.queryByTestId('article')).toBeNull();
+  await act(async () => {});
+  await answer(detailsCalls()[0], article('early'));
+  expect(screen.getByText('ગગનયાન પરીક્ષણ')).toBeVisible();
+});
+
 test('a tap sends the request before the screen is drawn; the screen takes that answer', async () => {
   const push = jest.spyOn(router, 'push').mockImplementation(() => {});
   openPostDetails('tapped');

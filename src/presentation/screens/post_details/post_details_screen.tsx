@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
+import { stillToCome } from '../../../core/bloc/loadable';
 import { articleAddressBase } from '../../../config/settings';
 import { PData } from '../../../data/model/details_model';
 import { useDetails } from '../../bloc/details_bloc/use_details';
@@ -28,6 +29,8 @@ import { useTextSize } from '../../hooks/use_text_size';
 import { plainLine } from './plain_text';
 import { useTexts } from '../../../core/i18n/use_texts';
 import { themedStyles, useColors } from '../../../core/presentation/app_theme';
+
+export { warmUpArticle } from './article_warm_up';
 
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;
@@ -83,7 +86,9 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
   };
 
   let body;
-  if (post.status === 'loading') {
+  // Nothing held and nothing failed: the request is on its way (its loading state follows
+  // before the first paint), so the article is not drawn empty first.
+  if (stillToCome(post).status === 'loading') {
     body = (
       <View style={styles.centred}>
         <ActivityIndicator />

@@ -1,0 +1,60 @@
+import { createRoot } from 'react-dom/client';
+import { ActivityIndicator } from 'react-native-paper';
+
+import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
+import { lightRoles } from '../../../core/presentation/app_roles';
+import { AppIcon } from '../../../core/presentation/icons/app_icon';
+import { BackButton } from '../../widgets/back_button';
+import { PictureViewer } from '../../widgets/picture_viewer';
+
+import { PData } from '../../../data/model/details_model';
+import { Article } from './article';
+import { WARM_UP_BODY, warmUpHtmlRenderer } from './article_body';
+import { ArticlePager } from './article_pager';
+
+const WARM_UP_TITLE = 'શીર્ષક';
+/** How long the drawing of the body may take before the view is dropped anyway. */
+const GIVE_UP_MS = 5_000;
+const POLL_MS = 50;
+
+/**
+ * Sets up what the first article opened would otherwise pay for: the HTML renderer, and one
+ * drawing of an article's view (its bar's buttons and icons, the progress shown while it is
+ * fetched, its list, body blocks, pager and swipe, the closed picture viewer) in an element that is
+ * never attached to the page, so that the code behind it is compiled and initialised. Nothing
+ * is fetched and nothing is shown; the view is dropped once its body is drawn.
+ */
+export async function warmUpArticle(): Promise<void> {
+  warmUpHtmlRenderer();
+  const container = document.createElement('div');
+  const root = createRoot(container);
+  root.render(
+    <>
+      <BackButton onPress={noop} />
+      <AppIcon name="volume-up" size={24} color={lightRoles.icon} />
+      <ShareBlackIcon width={24} height={24} color={lightRoles.icon} />
+      <ArticlePager canGoPrevious canGoNext onMove={noop} keysEnabled={false}>
+        <ActivityIndicator />
+        <Article
+          post={new PData({ title: WARM_UP_TITLE, content: WARM_UP_BODY })}
+          contentWidth={360}
+          bottomInset={0}
+          onBodyFailed={noop}
+          onRetry={noop}
+        />
+      </ArticlePager>
+      <PictureViewer uri={undefined} onClose={noop} />
+    </>,
+  );
+  try {
+    // The body follows the header in a drawing of its own.
+    for (let waited = 0; waited < GIVE_UP_MS; waited += POLL_MS) {
+      if (container.textContent?.includes('અવતરણ')) break;
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
+  } finally {
+    root.unmount();
+  }
+}
+
+function noop(): void {}
