@@ -131,8 +131,8 @@ test("the Expo CLI takes the last --minify: the app's after the Gradle plugin's 
   );
   // The order React Native's BundleHermesCTask writes: its own flag, then extraPackagerArgs.
   const argv = ['--platform', 'android', '--dev', 'false', '--minify', 'false', '--minify', 'true'];
-  const spec = { '--platform': String, '--dev': Boolean, '--minify': Boolean };
-  const parsed = await resolveCustomBooleanArgsAsync(argv, spec, {
+  const argTypes = { '--platform': String, '--dev': Boolean, '--minify': Boolean };
+  const parsed = await resolveCustomBooleanArgsAsync(argv, argTypes, {
     '--dev': Boolean,
     '--minify': Boolean,
   });

@@ -15,6 +15,46 @@ import { PageBar } from '../../widgets/page_bar';
 
 const SAMPLE_SIZE = 18;
 
+interface ChoiceGroupProps<C extends string> {
+  title: string;
+  choices: { choice: C; name: string }[];
+  chosen: C;
+  onChoose: (choice: C) => void;
+}
+
+/** A heading and its radio group: one row per choice, the chosen one marked. */
+function ChoiceGroup<C extends string>({ title, choices, chosen, onChoose }: ChoiceGroupProps<C>) {
+  const styles = useStyles();
+  return (
+    <>
+      <Text style={styles.heading} role="heading">
+        {title}
+      </Text>
+      <View role="radiogroup" accessibilityLabel={title}>
+        {choices.map(({ choice, name }) => {
+          const isChosen = chosen === choice;
+          return (
+            <Pressable
+              key={choice}
+              role="radio"
+              accessibilityLabel={name}
+              accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
+              onPress={() => onChoose(choice)}
+              style={styles.choice}
+            >
+              <View style={[styles.radio, isChosen && styles.radioChosen]}>
+                {isChosen ? <View style={styles.radioDot} /> : null}
+              </View>
+              <Text style={styles.choiceName}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
 /**
  * The reader's settings: the interface language, the theme, the articles' text size,
  * breaking-news alerts.
@@ -42,55 +82,19 @@ export function SettingsScreen() {
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <PageBar title={t.settings} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} role="heading">
-          {t.language}
-        </Text>
-        <View role="radiogroup" accessibilityLabel={t.language}>
-          {choices.map(({ choice, name }) => {
-            const chosen = language.choice === choice;
-            return (
-              <Pressable
-                key={choice}
-                role="radio"
-                accessibilityLabel={name}
-                accessibilityState={{ checked: chosen }}
-                aria-checked={chosen}
-                onPress={() => language.choose(choice)}
-                style={styles.choice}
-              >
-                <View style={[styles.radio, chosen && styles.radioChosen]}>
-                  {chosen ? <View style={styles.radioDot} /> : null}
-                </View>
-                <Text style={styles.choiceName}>{name}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceGroup
+          title={t.language}
+          choices={choices}
+          chosen={language.choice}
+          onChoose={language.choose}
+        />
         <View style={styles.divider} />
-        <Text style={styles.heading} role="heading">
-          {t.theme}
-        </Text>
-        <View role="radiogroup" accessibilityLabel={t.theme}>
-          {themes.map(({ choice, name }) => {
-            const chosen = theme.choice === choice;
-            return (
-              <Pressable
-                key={choice}
-                role="radio"
-                accessibilityLabel={name}
-                accessibilityState={{ checked: chosen }}
-                aria-checked={chosen}
-                onPress={() => theme.choose(choice)}
-                style={styles.choice}
-              >
-                <View style={[styles.radio, chosen && styles.radioChosen]}>
-                  {chosen ? <View style={styles.radioDot} /> : null}
-                </View>
-                <Text style={styles.choiceName}>{name}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceGroup
+          title={t.theme}
+          choices={themes}
+          chosen={theme.choice}
+          onChoose={theme.choose}
+        />
         <View style={styles.divider} />
         <Text style={styles.heading} role="heading">
           {t.textSize}
