@@ -2,7 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { androidReplacement } = require('./src/android_bundle/replacements');
+const { androidReplacement, webReplacement } = require('./src/android_bundle/replacements');
 
 const config = getDefaultConfig(__dirname);
 
@@ -35,6 +35,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const paperPart = /^react-native-paper\/src\/(.*)$/.exec(moduleName);
   if (paperPart && platform === 'web') moduleName = `react-native-paper/lib/module/${paperPart[1]}`;
   const resolve = () => (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web') {
+    const replacement = webReplacement(context.originModulePath, moduleName);
+    return replacement ? { type: 'sourceFile', filePath: replacement } : resolve();
+  }
   if (platform !== 'android') return resolve();
   // Android only: library modules the app never runs there give way to smaller ones of ours
   // (each is explained in src/android_bundle/replacements.js).

@@ -121,3 +121,30 @@ test('the start carries no astronomy and no Gujarati digits; the e-paper parts c
   await page.waitForLoadState('networkidle');
   expect(fetched.filter((url) => /gujarati-digits/.test(url))).toEqual([]);
 });
+
+// The article's libraries are large, and every start would download and parse them before the
+// first screen; they come with the article's chunk, loaded apart.
+const ARTICLE_LIBRARIES = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  '@egjs/hammerjs',
+  'react-native-render-html',
+  'htmlparser2',
+  'ramda',
+  'urijs',
+];
+
+test("the scripts every start loads carry none of the article's libraries", async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  expect(scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src))).toBe(true);
+  const carried: string[] = [];
+  for (const src of scripts) {
+    const map = (await (await request.get(`${src}.map`)).json()) as { sources: string[] };
+    for (const library of ARTICLE_LIBRARIES)
+      if (map.sources.some((source) => source.includes(`node_modules/${library}/`)))
+        carried.push(`${src}: ${library}`);
+  }
+  expect(carried).toEqual([]);
+});

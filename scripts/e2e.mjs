@@ -25,9 +25,13 @@ export async function runE2E(playwrightArgs = []) {
   // Metro's transform cache does not key on the inlined settings, and every run points at
   // a fresh port: a private cache folder keeps another build's addresses out.
   const cacheDir = mkdtempSync(join(tmpdir(), 'kavrelo-web-'));
-  const built = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outName], {
-    env: { ...process.env, ...settingsEnv, NODE_ENV: 'production', TMPDIR: cacheDir },
-  });
+  const built = await run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outName, '--source-maps'],
+    {
+      env: { ...process.env, ...settingsEnv, NODE_ENV: 'production', TMPDIR: cacheDir },
+    },
+  );
   rmSync(cacheDir, { recursive: true, force: true });
   if (built !== 0) return { passed: 0, failed: 1, code: built };
 

@@ -4,6 +4,7 @@ import { debugPrint } from '../core/utils/dev_log';
 import type { IndexListModel } from '../data/model/index_list_model';
 import type { OfflineStore } from '../domain/store/offline_store';
 import { APP_SCHEME } from '../routes/deep_links';
+import { loadPlainLine } from './plain_line';
 
 /** Whether the reader turned breaking-news alerts on (true) or not. */
 export const ALERTS_SETTING = 'breakingAlerts';
@@ -93,7 +94,7 @@ export async function checkBreakingNews(check: BreakingCheck): Promise<CheckOutc
 
   // The HTML parser loads only for a check: the app's start, which reads the settings above,
   // does not carry it.
-  const { plainLine } = await import('../presentation/screens/post_details/plain_text');
+  const plainLine = await loadPlainLine();
   const posts = (model.data.breaking_news ?? [])
     .map((post) => ({
       slug: post.title_slug ?? '',

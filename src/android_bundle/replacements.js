@@ -215,8 +215,31 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
   return undefined;
 }
 
+/**
+ * The web build's share of the above: expo-router's index and the layouts it loads eagerly
+ * (Stack.Toolbar, native tabs, ExperimentalStack, JavaScript Tabs) are the same modules on the
+ * web, where the app has none of them either, and evaluating them delays the first screen.
+ */
+function webReplacement(originModulePath, moduleName) {
+  if (
+    moduleName === 'expo-router' &&
+    expoRouterImporters.some((dir) => originModulePath.startsWith(dir))
+  )
+    return expoRouterUsed;
+  if (stackToolbarImports.get(originModulePath) === moduleName) return stackToolbar;
+  if (originModulePath === layoutContext && moduleName === nativeTabTriggerImport)
+    return nativeTabTrigger;
+  if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
+    return experimentalStack;
+  if (originModulePath === expoRouterExports && moduleName === tabsImport) return expoRouterTabs;
+  if (moduleName === bottomTabsImport && tabBarHeightReaders.includes(originModulePath))
+    return tabBarHeight;
+  return undefined;
+}
+
 module.exports = {
   androidReplacement,
+  webReplacement,
   bottomTabsImport,
   animatedComponent,
   blobUtilForPdf,

@@ -53,6 +53,7 @@ import {
   tabBarHeightReaders,
   tabsImport,
   uriJs,
+  webReplacement,
 } from './replacements';
 
 type Exports = Record<string, unknown>;
@@ -944,5 +945,45 @@ describe('the Fabric-only renderer', () => {
     expect(androidReplacement(origin, '../Renderer/shims/ReactFabric', () => fabricShim)).toBe(
       undefined,
     );
+  });
+});
+
+describe('the web build', () => {
+  const appModule = path.join(expoRouterImporters[0], 'app_root/my_app.tsx');
+  const routerPairs: [string, string, string][] = [
+    [appModule, 'expo-router', expoRouterUsed],
+    ...[...stackToolbarImports].map(([file, source]): [string, string, string] => [
+      file,
+      source,
+      stackToolbar,
+    ]),
+    [layoutContext, nativeTabTriggerImport, nativeTabTrigger],
+    [expoRouterExports, experimentalStackImport, experimentalStack],
+    [expoRouterExports, tabsImport, expoRouterTabs],
+    ...tabBarHeightReaders.map((file): [string, string, string] => [
+      file,
+      bottomTabsImport,
+      tabBarHeight,
+    ]),
+  ];
+
+  test.each(routerPairs)(
+    "takes the router's stand-ins as Android does: %s imports %s",
+    (origin, name, standIn) => {
+      expect(androidReplacement(origin, name, () => undefined)).toBe(standIn);
+      expect(webReplacement(origin, name)).toBe(standIn);
+    },
+  );
+
+  test('keeps the libraries that differ in a browser', () => {
+    const otherPairs: [string, string][] = [
+      [appModule, 'react-native-paper'],
+      [appModule, 'react-native-svg'],
+      [appModule, 'expo-notifications'],
+      [reanimatedImporters[0], 'react-native-reanimated'],
+      [pdfViewer, 'react-native-blob-util'],
+      [animatedComponent, reanimatedWebLayoutImports[0]],
+    ];
+    for (const [origin, name] of otherPairs) expect(webReplacement(origin, name)).toBeUndefined();
   });
 });

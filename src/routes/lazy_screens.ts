@@ -76,8 +76,7 @@ const pageParts: (() => Promise<unknown>)[] = [
 
 // The article page's view and HTML renderer, set up once just after its code, so the first
 // article opened does not pay for them.
-const warmUpArticle = () =>
-  import('../presentation/screens/post_details/post_details_screen').then((m) => m.warmUpArticle());
+const warmUpArticle = () => gesturePages().then((m) => m.warmUpArticle());
 
 let preloading: Promise<void> | undefined;
 

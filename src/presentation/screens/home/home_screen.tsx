@@ -123,6 +123,9 @@ export function HomeScreen() {
           ItemSeparatorComponent={PostTileSeparator}
           // Under the chips, the slider and the strip, the first screen holds a tile or two.
           initialNumToRender={4}
+          // The tiles below the screen come a few at a time, so that one batch of them does not
+          // hold back the first slide's picture.
+          maxToRenderPerBatch={4}
           ListHeaderComponent={header}
           ListEmptyComponent={section.empty}
           {...(Platform.OS !== 'web' && refresh

@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { showSnackBar } from '../../../core/presentation/common_function';
 import type { Categories } from '../../../data/model/category_model';
@@ -17,8 +17,11 @@ const NO_SLIDES: readonly SliderPosts[] = [];
 const NO_POSTS: readonly LatestPosts[] = [];
 const NO_CATEGORIES: readonly Categories[] = [];
 
+// Each section follows its own answer: memo keeps the home's other answers (the featured
+// posts, the categories) from drawing the slider and the strip again.
+
 /** The slider, fed by the home index; it is also what asks for the index. */
-export function HomeBannerSection() {
+export const HomeBannerSection = memo(function HomeBannerSection() {
   // Only a slider the reader is looking at reports a failure; one left under an article or
   // a search keeps quiet. Asked when it fails, so covering the home screen redraws nothing.
   const navigation = useNavigation();
@@ -37,10 +40,10 @@ export function HomeBannerSection() {
     [slides],
   );
   return <HomeBannerCarousel slides={slides} onOpen={open} onFirstSlideShown={firstSlideShown} />;
-}
+});
 
 /** The strip of the latest posts, fed by the home index. */
-export function LatestStripSection() {
+export const LatestStripSection = memo(function LatestStripSection() {
   const index = useIndex({ echo: true });
   const posts = index.data?.data?.latest_posts ?? NO_POSTS;
   const open = useCallback(
@@ -48,13 +51,13 @@ export function LatestStripSection() {
     [posts],
   );
   return <HorizontalNewsList posts={posts} onOpen={open} />;
-}
+});
 
 /**
  * The chips, fed by the category list, which they ask for each time they appear. A tap records
  * the choice and asks once for its posts; `onCategorySelected` hears of it after that.
  */
-export function CategoryChipsSection({
+export const CategoryChipsSection = memo(function CategoryChipsSection({
   onCategorySelected,
 }: {
   onCategorySelected?: (category: Categories | undefined) => void;
@@ -82,4 +85,4 @@ export function CategoryChipsSection({
       revealKey={revealKey}
     />
   );
-}
+});
