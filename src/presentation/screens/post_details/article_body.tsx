@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../../core/presentation/paper_parts';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../../core/presentation/paper_parts';
 
 import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
 import { lightRoles } from '../../../core/presentation/app_roles';

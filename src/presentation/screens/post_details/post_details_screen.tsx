@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Share, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../../core/presentation/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
