@@ -241,9 +241,11 @@ function Blocks({
 
   const blocks = prepared === undefined || 'failed' in prepared || failed ? [] : prepared.blocks;
   const renderBlock: ListRenderItem<Block> = ({ item }) => (
-    <ErrorBoundary fallback={null} onError={blockFailed}>
-      <RenderHTMLSource source={item.source} contentWidth={contentWidth} />
-    </ErrorBoundary>
+    <View testID="article-body-block">
+      <ErrorBoundary fallback={null} onError={blockFailed}>
+        <RenderHTMLSource source={item.source} contentWidth={contentWidth} />
+      </ErrorBoundary>
+    </View>
   );
 
   let footer;
