@@ -29,6 +29,7 @@ import { ErrorBoundary } from '../../widgets/error_boundary';
 import { FailureMessage } from '../../widgets/failure_message';
 import { HtmlPictureRenderer } from '../../widgets/html_picture';
 import { articleBlocks } from './article_html';
+import { articleListStyles } from './article_list_style';
 import { ArticleSwipeContext } from './article_pager';
 
 // The renderer's own look, drawn in the app's font: bold elements take the bold face, because
@@ -250,7 +251,7 @@ function Blocks({
 
   let footer;
   if (failed) {
-    footer = <FailureMessage onRetry={retry} style={styles.failure} />;
+    footer = <FailureMessage onRetry={retry} style={articleListStyles.failure} />;
   } else if (small && !due) {
     // A moment at most: no progress indicator flashes, and nothing comes under the header yet.
     footer = null;
@@ -259,7 +260,7 @@ function Blocks({
       <ActivityIndicator
         testID="article-body-loading"
         color={colors.brandRed}
-        style={styles.failure}
+        style={articleListStyles.failure}
       />
     );
   }
@@ -276,10 +277,10 @@ function Blocks({
         <>
           {footer}
           {footer === undefined ? after : null}
-          <View style={styles.gap30} />
+          <View style={articleListStyles.gap30} />
         </>
       }
-      contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}
+      contentContainerStyle={[articleListStyles.column, { paddingBottom: bottomInset }]}
       // The first screenful comes at once; the rest a few blocks at a time.
       initialNumToRender={2}
       maxToRenderPerBatch={2}
@@ -289,8 +290,5 @@ function Blocks({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 15 },
-  failure: { marginTop: 20 },
-  gap30: { height: 30 },
   table: { marginVertical: 10 },
 });

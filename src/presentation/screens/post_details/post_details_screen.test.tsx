@@ -8,6 +8,7 @@ import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
 import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
 import { openPostDetails } from '../../../routes/navigation';
+import { loadArticleParts } from './article_parts_loader';
 import { PostDetailsScreen } from './post_details_screen';
 
 // The post cache lives for the whole run, so every test uses slugs of its own. Which answers
@@ -18,6 +19,10 @@ let repository: FakeRepository;
 // The HTML renderer's development profiler reads a clock that stands still in tests and
 // takes every first drawing for a burst of updates.
 const warn = console.warn;
+// The body's, swipe's and viewer's code has run, as the app's preload runs it ahead of a tap
+// (the header drawn alone before it is in views.test.tsx).
+beforeAll(() => loadArticleParts());
+
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
     if (String(message).startsWith('You seem to update')) return;

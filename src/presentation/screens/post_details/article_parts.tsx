@@ -1,0 +1,19 @@
+import { OpenPictureContext } from '../../widgets/html_picture';
+import { ArticleList, type ArticleListProps } from './article_body';
+
+export { ArticlePager } from './article_pager';
+export { PictureViewer } from '../../widgets/picture_viewer';
+
+export interface ArticleBodyProps extends ArticleListProps {
+  /** A tap on a picture in the body: shows it full screen. */
+  onOpenPicture?: (uri: string, label: string | undefined) => void;
+}
+
+/** The article as one list: its header, then the body drawn from the post's HTML. */
+export function ArticleBody({ onOpenPicture, ...list }: ArticleBodyProps) {
+  return (
+    <OpenPictureContext.Provider value={onOpenPicture}>
+      <ArticleList {...list} />
+    </OpenPictureContext.Provider>
+  );
+}
