@@ -1,4 +1,4 @@
-import { TRenderEngine, isDomElement, isDomText, type Node } from 'react-native-render-html';
+import type * as RenderHtml from 'react-native-render-html';
 
 const SILENT_TAGS = new Set(['script', 'style', 'iframe', 'noscript', 'template']);
 const BLOCK_TAGS = new Set([
@@ -19,15 +19,21 @@ const BLOCK_TAGS = new Set([
   'article',
 ]);
 
-let parser: TRenderEngine | undefined;
+let renderHtml: typeof RenderHtml | undefined;
+let parser: RenderHtml.TRenderEngine | undefined;
 
 /** The text a reader sees in HTML, blocks on lines of their own; markup is dropped. */
 export function plainText(html: string): string {
   if (html.trim() === '') return '';
-  parser ??= new TRenderEngine();
+  // The parser comes with the HTML renderer, whose code takes long to run: it runs on the
+  // first text asked for (a share, reading aloud), not as the article page loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  renderHtml ??= require('react-native-render-html') as typeof RenderHtml;
+  const { isDomElement, isDomText } = renderHtml;
+  parser ??= new renderHtml.TRenderEngine();
   const parts: string[] = [];
   // Its own stack: a broken body can nest deeper than recursion allows.
-  const stack: (Node | '\n')[] = [...parser.parseDocument(html).children].reverse();
+  const stack: (RenderHtml.Node | '\n')[] = [...parser.parseDocument(html).children].reverse();
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (node === '\n') parts.push('\n');
