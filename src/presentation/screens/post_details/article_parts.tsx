@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { OpenPictureContext } from '../../widgets/html_picture';
 import { ArticleList, type ArticleListProps } from './article_body';
 
@@ -9,8 +11,18 @@ export interface ArticleBodyProps extends ArticleListProps {
   onOpenPicture?: (uri: string, label: string | undefined) => void;
 }
 
+let drawn = false;
+
+/** An article has been drawn with its body: its code is warm, a warm-up has nothing left to do. */
+export function articleDrawn(): boolean {
+  return drawn;
+}
+
 /** The article as one list: its header, then the body drawn from the post's HTML. */
 export function ArticleBody({ onOpenPicture, ...list }: ArticleBodyProps) {
+  useEffect(() => {
+    drawn = true;
+  }, []);
   return (
     <OpenPictureContext.Provider value={onOpenPicture}>
       <ArticleList {...list} />

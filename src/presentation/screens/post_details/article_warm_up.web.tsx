@@ -29,6 +29,9 @@ const POLL_MS = 50;
  */
 export async function warmUpArticle(ScreenParts?: ComponentType): Promise<void> {
   const parts = await loadArticleParts();
+  // An article opened before the preload came has done all this, and drawing it again would
+  // hold its body back.
+  if (parts.articleDrawn()) return;
   warmUpHtmlRenderer();
   const container = document.createElement('div');
   const root = createRoot(container);
