@@ -30,6 +30,8 @@ export interface ArticleProps {
   footer?: ReactElement;
   /** What draws the body; until it is there, the header is drawn alone. */
   parts: ArticlePartsState;
+  /** The screen drew its header alone before the parts came: their body comes at once. */
+  headerShown?: boolean;
 }
 
 /** One post in full: title, keywords, summary, picture, then the body. */
@@ -43,6 +45,7 @@ export function Article({
   onOpenPicture,
   footer,
   parts: { parts, failed, retry },
+  headerShown,
 }: ArticleProps) {
   const styles = useStyles();
   const pictureUri = slidePictureUrl(post);
@@ -95,6 +98,7 @@ export function Article({
       onBodyFailed={onBodyFailed}
       onRetry={onRetry}
       onOpenPicture={onOpenPicture}
+      headerShown={headerShown}
     />
   );
 }

@@ -157,6 +157,8 @@ export interface ArticleListProps {
   onBodyFailed(): void;
   /** The reader asked again after a failed body. */
   onRetry(): void;
+  /** The header is on screen already (drawn before the body's code ran): the body comes at once. */
+  headerShown?: boolean;
 }
 
 /**
@@ -197,14 +199,16 @@ function Blocks({
   bottomInset,
   onBodyFailed,
   onRetry,
+  headerShown = false,
 }: ArticleListProps) {
   const engine = useAmbientTRenderEngine();
   const colors = useColors();
   const parse = (text: string): NodeWithChildren => engine.parseDocument(text);
   const small = html.length <= DEFER_BODY_CHARS;
   // The header is painted first: a new body is read and drawn in a render of its own right
-  // after, which the browser may interrupt to paint.
-  const due = useDeferredValue(html, '') === html;
+  // after, which the browser may interrupt to paint. A header already on screen waits for
+  // nothing: a render of its own would only let other work in before the body.
+  const due = useDeferredValue(html, headerShown ? html : '') === html;
   const [late, setLate] = useState<Prepared | undefined>(undefined);
   const early = useMemo(
     () => (small && due ? prepare(parse, html) : undefined),

@@ -89,6 +89,8 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
   const t = useTexts();
   // Once something is drawn in the page (the article, or why it is not there).
   const parts = useArticleParts(stillToCome(post).status !== 'loading');
+  // Parts that come after the screen's first drawing find the header on screen.
+  const [partsLate] = useState(() => parts.parts === undefined);
 
   const share = () => {
     // Dismissing the sheet, or a browser without one, leaves nothing to tell the reader.
@@ -126,6 +128,7 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
           onOpenPicture={openPicture}
           footer={next ? <NextArticleCard entry={next} onOpen={() => move('next')} /> : undefined}
           parts={parts}
+          headerShown={partsLate}
         />
       </>
     );
