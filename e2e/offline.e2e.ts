@@ -140,14 +140,14 @@ test('in the browser offline mode, an article read before opens from the device'
   context,
 }) => {
   await readSome(page);
-  // The article page's code (its chunk shared with breaking news) is fetched in the background;
-  // offline, only code already fetched can run.
+  // The article page's code (its screen, and its body's, swipe's and viewer's parts) is fetched
+  // in the background; offline, only code already fetched can run.
   await expect
     .poll(() =>
       page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('gesture_pages')),
+        ['post_details_screen', 'article_parts'].every((chunk) =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes(chunk)),
+        ),
       ),
     )
     .toBe(true);

@@ -4,6 +4,9 @@
 // navigation until the first slide's caption is on screen and its picture has loaded.
 // Prints the medians, what was fetched before the first slide, the Android Hermes bundle
 // size, and last `startup ratio X.XX` (app / plain page).
+// A tap on the first slide as soon as it is tappable, and in another start a tap on the first
+// featured post once the feed has settled, are timed to the article's title and to its body's
+// first paragraph on screen: a page that draws the title first cannot hide a late body.
 //
 // --warm measures the start from the feed kept on the device instead: each round, in one
 // browser context, a cold start (empty cache and storage) and then a second start with the
@@ -266,10 +269,12 @@ async function measureIn(
     const drawn = signal();
     const usable = signal();
     const opened = signal();
+    const bodied = signal();
     await page.exposeFunction('benchFirstSlide', (moment) =>
       (moment.usable ? usable : drawn).resolve(moment),
     );
     await page.exposeFunction('benchArticle', (moment) => opened.resolve(moment));
+    await page.exposeFunction('benchArticleBody', (moment) => bodied.resolve(moment));
     await page.addInitScript(detectFirstSlide, { ...slide, report: 'benchFirstSlide' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -301,6 +306,8 @@ async function measureIn(
         tapped = await Promise.race([tapUntilFollowed(page, article), timeout]);
         waitingFor = 'article title';
         tapped.open = await Promise.race([opened.promise, timeout]);
+        waitingFor = 'article body';
+        tapped.body = await Promise.race([bodied.promise, timeout]);
         if (profiler) tapped.profile = { ...profiler, profile: await profiler.stop() };
         // A slide followed in the frame it became tappable may not have been reported.
         tapped.usable = await Promise.race([
@@ -316,6 +323,8 @@ async function measureIn(
         ms: moment.ms,
         usableMs: tapped?.usable?.ms,
         openMs: tapped?.open.ms,
+        titleAfterTapMs: tapped?.open.sinceTapMs,
+        bodyAfterTapMs: tapped?.body.sinceTapMs,
         taps: tapped?.taps,
         slideEpochMs: moment.epochMs,
         openEpochMs: tapped ? moment.epochMs - moment.ms + tapped.open.ms : undefined,
@@ -336,7 +345,10 @@ async function measureIn(
  * the app's and the plain page's are once a tap opens one); how many taps that took.
  */
 async function tapUntilFollowed(page, title) {
-  await page.evaluate((wanted) => window.benchWatchArticle(wanted, 'benchArticle'), title);
+  await page.evaluate(
+    (wanted) => window.benchWatchArticle(wanted, 'benchArticle', 'benchArticleBody'),
+    title,
+  );
   const moved = () => page.evaluate(() => location.pathname.startsWith('/post_details/'));
   let taps = 0;
   for (;;) {
@@ -479,10 +491,12 @@ async function articleOpen(browser, url, slide, article) {
     const page = await context.newPage();
     const usable = signal();
     const opened = signal();
+    const bodied = signal();
     await page.exposeFunction('benchFirstSlide', (moment) => {
       if (moment.usable) usable.resolve(moment);
     });
     await page.exposeFunction('benchArticle', (moment) => opened.resolve(moment));
+    await page.exposeFunction('benchArticleBody', (moment) => bodied.resolve(moment));
     await page.addInitScript(detectFirstSlide, { ...slide, report: 'benchFirstSlide' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -495,9 +509,13 @@ async function articleOpen(browser, url, slide, article) {
     await page.waitForTimeout(1000);
     const box = await tile.boundingBox();
     if (!box) throw new Error(`the featured post "${article.tile}" is not on screen`);
-    await page.evaluate((title) => window.benchWatchArticle(title, 'benchArticle'), article.title);
+    await page.evaluate(
+      (title) => window.benchWatchArticle(title, 'benchArticle', 'benchArticleBody'),
+      article.title,
+    );
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const shown = await within(opened.promise, `${url}: the featured post's article`);
+    const body = await within(bodied.promise, `${url}: the featured post's article body`);
     const request = await page.evaluate(
       (tapAt) =>
         performance
@@ -507,6 +525,7 @@ async function articleOpen(browser, url, slide, article) {
     );
     return {
       openMs: shown.sinceTapMs,
+      bodyMs: body.sinceTapMs,
       requestMs: request ? request.responseEnd - request.startTime : NaN,
       leftMs: request ? request.startTime - shown.tapAt : NaN,
       leftAfterClickMs: request ? request.startTime - shown.clickAt : NaN,
@@ -670,6 +689,9 @@ async function main() {
   else console.log('Android: not measured (--no-android)');
   if (options.rounds < 9) console.log(`(only ${options.rounds} of 9 rounds: a rough figure)`);
   const open = (key) => of('open', key);
+  console.log(
+    `from the tap to the article's title / its body's first paragraph: first slide's at start ${ms(app('titleAfterTapMs'))} / ${ms(app('bodyAfterTapMs'))}, featured post once settled ${ms(open('openMs'))} / ${ms(open('bodyMs'))}`,
+  );
   console.log(`first picture ratio ${(app('ms') / plain('ms')).toFixed(2)}`);
   console.log(
     `a featured post's article request left ${ms(open('leftMs'))} after the pointer went down, ${ms(open('leftAfterClickMs'))} after the click (median of ${options.rounds})`,

@@ -10,10 +10,12 @@
  * The start is kept in sessionStorage, so a page that moves on to another document of the
  * same site (a redirect page) is timed from the first one.
  *
- * `window.benchWatchArticle(title, report)` then watches for an article: a visible element
- * showing `title` inside `[data-testid="article"]`, reported as `window[report]` with the
- * time since the navigation and since the last pointer-down, and when the last pointer-down
- * and click were.
+ * `window.benchWatchArticle(title, report, bodyReport)` then watches for an article: a visible
+ * element showing `title` inside `[data-testid="article"]`, reported as `window[report]` with
+ * the time since the navigation and since the last pointer-down, and when the last pointer-down
+ * and click were; with `bodyReport`, the same for the body's first paragraph (a visible text
+ * in the article's first `[data-testid="article-body-block"]`), so an article drawn title first
+ * cannot hide a late body.
  */
 export function detectFirstSlide({ title, picture, report }) {
   if (window.top !== window || location.protocol === 'about:') return;
@@ -139,25 +141,42 @@ export function detectFirstSlide({ title, picture, report }) {
   let clickAt;
   addEventListener('pointerdown', () => (pointerDownAt = performance.now()), true);
   addEventListener('click', () => (clickAt = performance.now()), true);
-  window.benchWatchArticle = (articleTitle, articleReport) => {
+  window.benchWatchArticle = (articleTitle, articleReport, bodyReport) => {
+    const moment = () => {
+      const now = performance.now();
+      return {
+        ms: performance.timeOrigin + now - start,
+        sinceTapMs: pointerDownAt === undefined ? undefined : now - pointerDownAt,
+        tapAt: pointerDownAt,
+        clickAt,
+      };
+    };
+    const visibleText = (root, wanted) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent.trim();
+        const parent = node.parentElement;
+        if (!parent || text === '' || (wanted !== undefined && text !== wanted)) continue;
+        if (onScreen(parent)) return true;
+      }
+      return false;
+    };
+    let titleSeen = false;
+    let bodySeen = bodyReport === undefined;
     const watch = () => {
       for (const article of document.querySelectorAll('[data-testid="article"]')) {
-        const walker = document.createTreeWalker(article, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const parent = node.parentElement;
-          if (node.textContent.trim() !== articleTitle.trim() || !parent) continue;
-          if (!onScreen(parent)) continue;
-          const now = performance.now();
-          window[articleReport]({
-            ms: performance.timeOrigin + now - start,
-            sinceTapMs: pointerDownAt === undefined ? undefined : now - pointerDownAt,
-            tapAt: pointerDownAt,
-            clickAt,
-          });
-          return;
+        if (!titleSeen && visibleText(article, articleTitle.trim())) {
+          titleSeen = true;
+          window[articleReport](moment());
+        }
+        // The body's first paragraph: a visible text in the first block of the body.
+        const first = article.querySelector('[data-testid="article-body-block"]');
+        if (!bodySeen && first && visibleText(first)) {
+          bodySeen = true;
+          window[bodyReport](moment());
         }
       }
-      requestAnimationFrame(watch);
+      if (!titleSeen || !bodySeen) requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
   };

@@ -17,23 +17,28 @@ export const GlobalNewsScreen = lazyComponent(() =>
 export const PollScreen = lazyComponent(() =>
   import('../presentation/screens/poll/poll_screen').then((m) => m.PollScreen),
 );
-const gesturePages = () => import('./gesture_pages');
+// The article's bar, title and picture; its body, swipe and viewer load with it (article_parts).
+const articlePage = () => import('../presentation/screens/post_details/post_details_screen');
 
 /**
  * Web: the article's code fetched as the app starts, in parallel with it, but not run: a tap
  * on the first slide then waits for no download. (One bundle on a phone: nothing to fetch.)
  */
 export function prefetchArticlePage(): void {
-  if (Platform.OS === 'web') __prefetchImport('./gesture_pages');
+  if (Platform.OS === 'web') {
+    __prefetchImport('../presentation/screens/post_details/post_details_screen');
+    __prefetchImport('../presentation/screens/post_details/article_parts');
+  }
 }
 export const PostDetailsScreen = lazyComponent(() =>
-  gesturePages().then((m) => m.PostDetailsScreen),
+  articlePage().then((m) => m.PostDetailsScreen),
 );
 export const SearchNewsScreen = lazyComponent(() =>
   import('../presentation/screens/search/search_news_screen').then((m) => m.SearchNewsScreen),
 );
+// With the article's parts: both draw with the gesture libraries (see article_parts).
 export const BreakingNewsScreen = lazyComponent(() =>
-  gesturePages().then((m) => m.BreakingNewsScreen),
+  import('../presentation/screens/post_details/article_parts').then((m) => m.BreakingNewsScreen),
 );
 // One chunk with the e-paper: split apart, the code they share (the long dates, the edition
 // library) would move into the bundle every start loads.
@@ -76,7 +81,7 @@ const pageParts: (() => Promise<unknown>)[] = [
 
 // The article page's view and HTML renderer, set up once just after its code, so the first
 // article opened does not pay for them.
-const warmUpArticle = () => gesturePages().then((m) => m.warmUpArticle());
+const warmUpArticle = () => articlePage().then((m) => m.warmUpArticle());
 
 let preloading: Promise<void> | undefined;
 

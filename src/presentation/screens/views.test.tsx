@@ -12,6 +12,8 @@ import { CategoryDrawerList } from '../widgets/drawer_widget';
 import { BreakingNewsCards } from './breaking_news/breaking_news_screen';
 import { GlobalNewsList } from './global/global_news_list';
 import { Article } from './post_details/article';
+import * as articleParts from './post_details/article_parts';
+import type { ArticlePartsState } from './post_details/article_parts_loader';
 import { SearchResults } from './search/search_results';
 
 // Views draw from their props alone: no registry, no controller.
@@ -19,8 +21,18 @@ beforeEach(() => sl.clear());
 
 const noop = () => {};
 
-const article = (post: PData) => (
-  <Article post={post} contentWidth={382} bottomInset={0} onBodyFailed={noop} onRetry={noop} />
+const article = (
+  post: PData,
+  parts: ArticlePartsState = { parts: articleParts, failed: false, retry: noop },
+) => (
+  <Article
+    post={post}
+    contentWidth={382}
+    bottomInset={0}
+    onBodyFailed={noop}
+    onRetry={noop}
+    parts={parts}
+  />
 );
 
 // Each view comes from a function: elements in a table would read as a list needing keys.
@@ -110,6 +122,31 @@ test.each(cases)('%s', async (_name, draw, visible, absent) => {
   await act(async () => {});
   for (const text of visible) expect(screen.getByText(text)).toBeVisible();
   for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+});
+
+// Until the body's code has run, the header stands alone; code that cannot be fetched says so.
+test.each([
+  ['on its way', false, []],
+  ['not fetched', true, ['This page could not be loaded', 'Retry']],
+])('an article whose body code is %s: its header alone', async (_name, failed, shown) => {
+  const retry = jest.fn();
+  render(
+    <Providers>
+      {article(new PData({ title: 'ગગનયાન પરીક્ષણ', content: '<p>પહેલો ફકરો</p>' }), {
+        parts: undefined,
+        failed,
+        retry,
+      })}
+    </Providers>,
+  );
+  await act(async () => {});
+  expect(screen.getByText('ગગનયાન પરીક્ષણ')).toBeVisible();
+  expect(screen.queryByText('પહેલો ફકરો')).toBeNull();
+  for (const text of shown) expect(screen.getByText(text)).toBeVisible();
+  if (failed) {
+    fireEvent.press(screen.getByText('Retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  } else expect(screen.queryByText('Retry')).toBeNull();
 });
 
 test('the empty post draws a picture box with no address and no failure', async () => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from '../../../core/presentation/paper_parts';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles } from '../../../core/presentation/app_theme';

@@ -1,15 +1,17 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text, View, type TextStyle } from 'react-native';
+import { FlatList, Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { HindFamily } from '../../../core/presentation/fonts';
 import { slidePictureUrl } from '../../../core/presentation/post_images';
 import { TextStyleHelpers, TextStyles } from '../../../core/presentation/text_style_helper';
 import type { PData } from '../../../data/model/details_model';
 import { BrokenPicture } from '../../widgets/broken_picture';
-import { OpenPictureContext } from '../../widgets/html_picture';
+import { FailureMessage } from '../../widgets/failure_message';
 import { NetworkPicture } from '../../widgets/network_picture';
-import { ArticleList } from './article_body';
+import { useTexts } from '../../../core/i18n/use_texts';
 import { themedStyles } from '../../../core/presentation/app_theme';
+import { articleListStyles } from './article_list_style';
+import type { ArticlePartsState } from './article_parts_loader';
 
 export interface ArticleProps {
   post: PData;
@@ -26,6 +28,10 @@ export interface ArticleProps {
   onOpenPicture?: (uri: string, label: string | undefined) => void;
   /** Under the body (the next article of the list). */
   footer?: ReactElement;
+  /** What draws the body; until it is there, the header is drawn alone. */
+  parts: ArticlePartsState;
+  /** The screen drew its header alone before the parts came: their body comes at once. */
+  headerShown?: boolean;
 }
 
 /** One post in full: title, keywords, summary, picture, then the body. */
@@ -38,6 +44,8 @@ export function Article({
   onRetry,
   onOpenPicture,
   footer,
+  parts: { parts, failed, retry },
+  headerShown,
 }: ArticleProps) {
   const styles = useStyles();
   const pictureUri = slidePictureUrl(post);
@@ -75,19 +83,60 @@ export function Article({
       <View style={styles.gap10} />
     </View>
   );
+  if (parts === undefined)
+    return (
+      <HeaderAlone header={header} bottomInset={bottomInset} failed={failed} onRetry={retry} />
+    );
   return (
-    <OpenPictureContext.Provider value={onOpenPicture}>
-      <ArticleList
-        html={post.content ?? ''}
-        contentWidth={contentWidth}
-        textScale={textScale}
-        header={header}
-        footer={footer}
-        bottomInset={bottomInset}
-        onBodyFailed={onBodyFailed}
-        onRetry={onRetry}
-      />
-    </OpenPictureContext.Provider>
+    <parts.ArticleBody
+      html={post.content ?? ''}
+      contentWidth={contentWidth}
+      textScale={textScale}
+      header={header}
+      footer={footer}
+      bottomInset={bottomInset}
+      onBodyFailed={onBodyFailed}
+      onRetry={onRetry}
+      onOpenPicture={onOpenPicture}
+      headerShown={headerShown}
+    />
+  );
+}
+
+interface HeaderAloneProps {
+  header: ReactElement;
+  bottomInset: number;
+  /** The body's code could not be fetched. */
+  failed: boolean;
+  onRetry(): void;
+}
+
+const noBlocks: readonly never[] = [];
+const drawNothing = () => null;
+
+/** The article's list with its header only, laid out as the full one, while the body's code runs. */
+function HeaderAlone({ header, bottomInset, failed, onRetry }: HeaderAloneProps) {
+  const t = useTexts();
+  return (
+    <FlatList
+      testID="article"
+      data={noBlocks}
+      renderItem={drawNothing}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <>
+          {failed ? (
+            <FailureMessage
+              message={t.pageLoadFailed}
+              onRetry={onRetry}
+              style={articleListStyles.failure}
+            />
+          ) : null}
+          <View style={articleListStyles.gap30} />
+        </>
+      }
+      contentContainerStyle={[articleListStyles.column, { paddingBottom: bottomInset }]}
+    />
   );
 }
 

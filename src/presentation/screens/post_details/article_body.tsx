@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../../core/presentation/paper_parts';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -29,6 +29,7 @@ import { ErrorBoundary } from '../../widgets/error_boundary';
 import { FailureMessage } from '../../widgets/failure_message';
 import { HtmlPictureRenderer } from '../../widgets/html_picture';
 import { articleBlocks } from './article_html';
+import { articleListStyles } from './article_list_style';
 import { ArticleSwipeContext } from './article_pager';
 
 // The renderer's own look, drawn in the app's font: bold elements take the bold face, because
@@ -156,6 +157,8 @@ export interface ArticleListProps {
   onBodyFailed(): void;
   /** The reader asked again after a failed body. */
   onRetry(): void;
+  /** The header is on screen already (drawn before the body's code ran): the body comes at once. */
+  headerShown?: boolean;
 }
 
 /**
@@ -196,14 +199,16 @@ function Blocks({
   bottomInset,
   onBodyFailed,
   onRetry,
+  headerShown = false,
 }: ArticleListProps) {
   const engine = useAmbientTRenderEngine();
   const colors = useColors();
   const parse = (text: string): NodeWithChildren => engine.parseDocument(text);
   const small = html.length <= DEFER_BODY_CHARS;
   // The header is painted first: a new body is read and drawn in a render of its own right
-  // after, which the browser may interrupt to paint.
-  const due = useDeferredValue(html, '') === html;
+  // after, which the browser may interrupt to paint. A header already on screen waits for
+  // nothing: a render of its own would only let other work in before the body.
+  const due = useDeferredValue(html, headerShown ? html : '') === html;
   const [late, setLate] = useState<Prepared | undefined>(undefined);
   const early = useMemo(
     () => (small && due ? prepare(parse, html) : undefined),
@@ -241,14 +246,16 @@ function Blocks({
 
   const blocks = prepared === undefined || 'failed' in prepared || failed ? [] : prepared.blocks;
   const renderBlock: ListRenderItem<Block> = ({ item }) => (
-    <ErrorBoundary fallback={null} onError={blockFailed}>
-      <RenderHTMLSource source={item.source} contentWidth={contentWidth} />
-    </ErrorBoundary>
+    <View testID="article-body-block">
+      <ErrorBoundary fallback={null} onError={blockFailed}>
+        <RenderHTMLSource source={item.source} contentWidth={contentWidth} />
+      </ErrorBoundary>
+    </View>
   );
 
   let footer;
   if (failed) {
-    footer = <FailureMessage onRetry={retry} style={styles.failure} />;
+    footer = <FailureMessage onRetry={retry} style={articleListStyles.failure} />;
   } else if (small && !due) {
     // A moment at most: no progress indicator flashes, and nothing comes under the header yet.
     footer = null;
@@ -257,7 +264,7 @@ function Blocks({
       <ActivityIndicator
         testID="article-body-loading"
         color={colors.brandRed}
-        style={styles.failure}
+        style={articleListStyles.failure}
       />
     );
   }
@@ -274,10 +281,10 @@ function Blocks({
         <>
           {footer}
           {footer === undefined ? after : null}
-          <View style={styles.gap30} />
+          <View style={articleListStyles.gap30} />
         </>
       }
-      contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}
+      contentContainerStyle={[articleListStyles.column, { paddingBottom: bottomInset }]}
       // The first screenful comes at once; the rest a few blocks at a time.
       initialNumToRender={2}
       maxToRenderPerBatch={2}
@@ -287,8 +294,5 @@ function Blocks({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 15 },
-  failure: { marginTop: 20 },
-  gap30: { height: 30 },
   table: { marginVertical: 10 },
 });

@@ -10,6 +10,7 @@ import { quietRendererProfiler } from '../../../test_utils/quiet_console';
 import { renderScreen } from '../../../test_utils/render';
 import { RefusingStore, emptyStore, useTestRepository } from '../../../test_utils/test_registry';
 import { PostDetailsScreen } from './post_details_screen';
+import { plainLine, plainText } from './plain_text';
 import { CHUNK_CHARS, SPEECH_START_WAIT_MS, VOICES_WAIT_MS, speechChunks } from './read_aloud';
 import { TEXT_SIZE_SETTING } from '../../hooks/use_text_size';
 
@@ -255,7 +256,7 @@ describe('read aloud', () => {
   it('cuts a long body into chunks the engine takes, after sentences, losing nothing', () => {
     const sentence = 'આ એક લાંબું વાક્ય છે જે વારંવાર આવે છે। ';
     const body = `<p>${sentence.repeat(60)}</p><p>${'અ'.repeat(CHUNK_CHARS + 50)}</p>`;
-    const chunks = speechChunks(new PData({ content: body }));
+    const chunks = speechChunks(new PData({ content: body }), { plainLine, plainText });
     expect(chunks.every((chunk) => chunk.length <= CHUNK_CHARS)).toBe(true);
     expect(chunks.length).toBeGreaterThan(5);
     expect(chunks.slice(0, -2).every((chunk) => chunk.endsWith('।'))).toBe(true);

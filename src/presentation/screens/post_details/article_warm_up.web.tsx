@@ -1,16 +1,15 @@
+import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../../core/presentation/paper_parts';
 
 import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
 import { lightRoles } from '../../../core/presentation/app_roles';
 import { AppIcon } from '../../../core/presentation/icons/app_icon';
 import { BackButton } from '../../widgets/back_button';
-import { PictureViewer } from '../../widgets/picture_viewer';
+import { loadArticleParts } from './article_parts_loader';
 
 import { PData } from '../../../data/model/details_model';
 import { Article } from './article';
-import { WARM_UP_BODY, warmUpHtmlRenderer } from './article_body';
-import { ArticlePager } from './article_pager';
 
 const WARM_UP_TITLE = 'શીર્ષક';
 /** How long the drawing of the body may take before the view is dropped anyway. */
@@ -22,14 +21,21 @@ const POLL_MS = 50;
  * drawing of an article's view (its bar's buttons and icons, the progress shown while it is
  * fetched, its list, body blocks, pager and swipe, the closed picture viewer) in an element that is
  * never attached to the page, so that the code behind it is compiled and initialised. Nothing
- * is fetched and nothing is shown; the view is dropped once its body is drawn.
+ * is fetched and nothing is shown; the view is dropped once its body is drawn. `ScreenParts`
+ * draws what of the screen itself is made on its first drawing (its styles).
  */
-export async function warmUpArticle(): Promise<void> {
-  warmUpHtmlRenderer();
+export async function warmUpArticle(ScreenParts?: ComponentType): Promise<void> {
+  const parts = await loadArticleParts();
+  // An article opened before the preload came has done all this, and drawing it again would
+  // hold its body back.
+  if (parts.articleDrawn()) return;
+  const { ArticlePager, PictureViewer, WARM_UP_BODY } = parts;
+  parts.warmUpHtmlRenderer();
   const container = document.createElement('div');
   const root = createRoot(container);
   root.render(
     <>
+      {ScreenParts ? <ScreenParts /> : null}
       <BackButton onPress={noop} />
       <AppIcon name="volume-up" size={24} color={lightRoles.icon} />
       <ShareBlackIcon width={24} height={24} color={lightRoles.icon} />
@@ -41,6 +47,7 @@ export async function warmUpArticle(): Promise<void> {
           bottomInset={0}
           onBodyFailed={noop}
           onRetry={noop}
+          parts={{ parts, failed: false, retry: noop }}
         />
       </ArticlePager>
       <PictureViewer uri={undefined} onClose={noop} />

@@ -5,6 +5,7 @@ import { DetailsModel, PData } from '../../../data/model/details_model';
 import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
 import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
+import { loadArticleParts } from './article_parts_loader';
 import { PostDetailsScreen } from './post_details_screen';
 
 // A body holding this word fails to draw, as a renderer fault would.
@@ -25,6 +26,10 @@ jest.mock('react-native-render-html', () => {
 
 // The renderer's development profiler reads a clock that stands still in tests.
 const warn = console.warn;
+// The body's, swipe's and viewer's code has run, as the app's preload runs it ahead of a tap
+// (the header drawn alone before it is in views.test.tsx).
+beforeAll(() => loadArticleParts());
+
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
     if (String(message).startsWith('You seem to update')) return;

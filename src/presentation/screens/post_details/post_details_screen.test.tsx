@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Share } from 'react-native';
 
@@ -8,6 +8,7 @@ import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
 import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
 import { openPostDetails } from '../../../routes/navigation';
+import { loadArticleParts } from './article_parts_loader';
 import { PostDetailsScreen } from './post_details_screen';
 
 // The post cache lives for the whole run, so every test uses slugs of its own. Which answers
@@ -18,6 +19,10 @@ let repository: FakeRepository;
 // The HTML renderer's development profiler reads a clock that stands still in tests and
 // takes every first drawing for a burst of updates.
 const warn = console.warn;
+// The body's, swipe's and viewer's code has run, as the app's preload runs it ahead of a tap
+// (the header drawn alone before it is in views.test.tsx).
+beforeAll(() => loadArticleParts());
+
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
     if (String(message).startsWith('You seem to update')) return;
@@ -153,15 +158,19 @@ test('share sends the title and the post address, also before the post is there'
   open('share-me');
   await act(async () => {});
   fireEvent.press(screen.getByLabelText('Share'));
-  expect(share).toHaveBeenLastCalledWith({
-    message: `\n${apiBaseUrl}/api/details/slug=share-me`,
-  });
+  await waitFor(() =>
+    expect(share).toHaveBeenLastCalledWith({
+      message: `\n${apiBaseUrl}/api/details/slug=share-me`,
+    }),
+  );
 
   await answer(detailsCalls()[0], article('share-me', { title: 'વહેંચો' }));
   fireEvent.press(screen.getByLabelText('Share'));
-  expect(share).toHaveBeenLastCalledWith({
-    message: `વહેંચો\n${apiBaseUrl}/api/details/slug=share-me`,
-  });
+  await waitFor(() =>
+    expect(share).toHaveBeenLastCalledWith({
+      message: `વહેંચો\n${apiBaseUrl}/api/details/slug=share-me`,
+    }),
+  );
   share.mockRestore();
 });
 
@@ -174,9 +183,11 @@ test('a title with markup in it is shared as its plain text', async () => {
     article('share-plain', { title: '<b>વહેંચો</b> આ &amp;<br>તે<script>x()</script>' }),
   );
   fireEvent.press(screen.getByLabelText('Share'));
-  expect(share).toHaveBeenLastCalledWith({
-    message: `વહેંચો આ & તે\n${apiBaseUrl}/api/details/slug=share-plain`,
-  });
+  await waitFor(() =>
+    expect(share).toHaveBeenLastCalledWith({
+      message: `વહેંચો આ & તે\n${apiBaseUrl}/api/details/slug=share-plain`,
+    }),
+  );
   share.mockRestore();
 });
 

@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Share, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../../core/presentation/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
@@ -17,27 +17,34 @@ import {
   type MoveDirection,
 } from '../../../routes/reading_list';
 import { BackButton } from '../../widgets/back_button';
-import { PictureViewer } from '../../widgets/picture_viewer';
 import { FailureMessage } from '../../widgets/failure_message';
 import { OfflineNotice } from '../../widgets/offline_notice';
 import { Article } from './article';
-import { ArticlePager } from './article_pager';
+import { loadArticleParts, useArticleParts } from './article_parts_loader';
 import { ArticleTopBar } from './article_top_bar';
 import { NextArticleCard } from './next_article_card';
 import { useLinkedArticleBack } from './linked_article_back';
 import { useTextSize } from '../../hooks/use_text_size';
-import { plainLine } from './plain_text';
 import { useTexts } from '../../../core/i18n/use_texts';
 import { themedStyles, useColors } from '../../../core/presentation/app_theme';
 
-export { warmUpArticle } from './article_warm_up';
+/** Sets up what the first article opened would otherwise pay for (article_warm_up). */
+export function warmUpArticle(): Promise<void> {
+  return import('./article_warm_up').then((warmUp) => warmUp.warmUpArticle(ScreenStyles));
+}
+
+/** Makes the screen's style sheet, which its first drawing would otherwise make. */
+function ScreenStyles() {
+  useStyles();
+  return null;
+}
 
 const SIDE_MARGIN = 15;
 const SHARE_ICON_SIZE = 24;
 
 /** The share text: the title as plain text, then the post's address on the API. */
-export function shareText(title: string | undefined, slug: string): string {
-  return `${plainLine(title)}\n${articleAddressBase}${slug}`;
+function shareText(titleLine: string, slug: string): string {
+  return `${titleLine}\n${articleAddressBase}${slug}`;
 }
 
 export interface PostDetailsScreenProps {
@@ -79,10 +86,23 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
   const textSize = useTextSize();
   const goBack = useLinkedArticleBack();
   const t = useTexts();
+  // Once something is drawn in the page (the article, or why it is not there).
+  const parts = useArticleParts(stillToCome(post).status !== 'loading');
+  // Parts that come after the screen's first drawing find the header on screen.
+  const [partsLate] = useState(() => parts.parts === undefined);
 
   const share = () => {
     // Dismissing the sheet, or a browser without one, leaves nothing to tell the reader.
-    Share.share({ message: shareText(post.data?.title, slug) }).catch(() => {});
+    // The title's markup is dropped by the HTML parser, which comes with the body's code; if
+    // that cannot be fetched, the title goes as sent.
+    const title = post.data?.title;
+    loadArticleParts()
+      .then(
+        (loaded) => loaded.plainLine(title),
+        () => title ?? '',
+      )
+      .then((line) => Share.share({ message: shareText(line, slug) }))
+      .catch(() => {});
   };
 
   let body;
@@ -115,6 +135,8 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
           onRetry={reload}
           onOpenPicture={openPicture}
           footer={next ? <NextArticleCard entry={next} onOpen={() => move('next')} /> : undefined}
+          parts={parts}
+          headerShown={partsLate}
         />
       </>
     );
@@ -137,26 +159,35 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
           </Pressable>
         </View>
       </View>
-      <ArticlePager
-        canGoPrevious={previous !== undefined}
-        canGoNext={next !== undefined}
-        onMove={move}
-        entering={entering}
-        keysEnabled={picture === undefined}
-      >
-        {body}
-      </ArticlePager>
-      <PictureViewer
-        uri={picture?.uri}
-        label={picture?.label}
-        onClose={() => setPicture(undefined)}
-      />
+      {parts.parts ? (
+        <>
+          <parts.parts.ArticlePager
+            canGoPrevious={previous !== undefined}
+            canGoNext={next !== undefined}
+            onMove={move}
+            entering={entering}
+            keysEnabled={picture === undefined}
+          >
+            {body}
+          </parts.parts.ArticlePager>
+          {/* A picture tapped before the viewer's code ran opens as it arrives. */}
+          <parts.parts.PictureViewer
+            uri={picture?.uri}
+            label={picture?.label}
+            onClose={() => setPicture(undefined)}
+          />
+        </>
+      ) : (
+        // The swipe comes with the body; until then the page stands still.
+        <View style={styles.frame}>{body}</View>
+      )}
     </View>
   );
 }
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.surface },
+  frame: { flex: 1 },
   appBar: { backgroundColor: c.surface },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   backButton: { paddingHorizontal: 13 },

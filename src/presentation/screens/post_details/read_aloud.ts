@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { emitToast } from '../../../core/presentation/toast_channel';
 import type { PData } from '../../../data/model/details_model';
-import { plainLine, plainText } from './plain_text';
+import { loadArticleParts, type ArticleParts } from './article_parts_loader';
 import { texts } from '../../../core/i18n/language';
 
 export const SPEECH_LANGUAGE = 'gu-IN';
@@ -41,7 +41,11 @@ function pieces(line: string, max: number): string[] {
 }
 
 /** What is read aloud of a post, in order: the title, the summary, then the body. */
-export function speechChunks(post: PData, max = CHUNK_CHARS): string[] {
+export function speechChunks(
+  post: PData,
+  { plainLine, plainText }: Pick<ArticleParts, 'plainLine' | 'plainText'>,
+  max = CHUNK_CHARS,
+): string[] {
   // Title and summary are plain text by rights; markup left in them is never spoken.
   return [plainLine(post.title), plainLine(post.summary), ...lines(plainText(post.content ?? ''))]
     .flatMap((line) => pieces(line, max))
@@ -108,20 +112,29 @@ class Reading {
   constructor(private readonly show: (state: ReadAloudState) => void) {}
 
   start(post: PData): void {
-    const chunks = speechChunks(post);
-    if (chunks.length === 0) return;
     const id = ++this.session;
     this.show('starting');
-    void gujaratiVoice().then((found) => {
-      if (this.session !== id) return;
-      if (found.kind === 'found') {
-        this.place = { chunks, index: 0, voice: found.voice.identifier };
-        this.speak(id);
-      } else if (found.kind === 'none') {
-        this.show('idle');
-        emitToast(texts().noGujaratiVoice);
-      } else this.fail(id);
-    });
+    // The text comes through the HTML parser, which loads with the body's code.
+    loadArticleParts()
+      .then((parts) => {
+        if (this.session !== id) return;
+        const chunks = speechChunks(post, parts);
+        if (chunks.length === 0) {
+          this.show('idle');
+          return;
+        }
+        return gujaratiVoice().then((found) => {
+          if (this.session !== id) return;
+          if (found.kind === 'found') {
+            this.place = { chunks, index: 0, voice: found.voice.identifier };
+            this.speak(id);
+          } else if (found.kind === 'none') {
+            this.show('idle');
+            emitToast(texts().noGujaratiVoice);
+          } else this.fail(id);
+        });
+      })
+      .catch(() => this.fail(id));
   }
 
   stop(): void {

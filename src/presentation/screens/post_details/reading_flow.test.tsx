@@ -10,6 +10,7 @@ import { renderScreen } from '../../../test_utils/render';
 import { emptyStore, useTestRepository } from '../../../test_utils/test_registry';
 import { neighboursIn, registerReadingList, type ReadingEntry } from '../../../routes/reading_list';
 import { PAGE_SLIDE_MS } from './article_pager';
+import { loadArticleParts } from './article_parts_loader';
 import { PostDetailsScreen } from './post_details_screen';
 
 // No speech engine here: a stand-in at the module's edge.
@@ -19,6 +20,10 @@ const speech = jest.mocked(Speech);
 quietRendererProfiler();
 
 let repository: FakeRepository;
+
+// The body's, swipe's and viewer's code has run, as the app's preload runs it ahead of a tap
+// (the header drawn alone before it is in views.test.tsx).
+beforeAll(() => loadArticleParts());
 
 beforeEach(() => {
   jest.clearAllMocks();
