@@ -34,6 +34,21 @@ test.each([
   ['src/android_bundle/reanimated_web_layout.js', true],
   ['react-native-reanimated/src/layoutReanimation/web/index.ts', false],
   ['react-native-reanimated/src/layoutReanimation/web/domUtils.ts', false],
+  // Reanimated's CSS animations and transitions: the animated components' base keeps its node
+  // helpers, without the CSS managers, keyframes and easing; nor its CSS for SVG, nor its web
+  // style processors.
+  ['src/android_bundle/reanimated_no_css.js', true],
+  ['react-native-reanimated/src/css/component/AnimatedComponent.tsx', true],
+  ['react-native-reanimated/src/css/native/proxy.ts', true],
+  ['react-native-reanimated/src/css/native/index.ts', false],
+  ['react-native-reanimated/src/css/native/managers/CSSManager.ts', false],
+  ['react-native-reanimated/src/css/native/keyframes/CSSKeyframesRegistry.ts', false],
+  ['react-native-reanimated/src/css/easing/index.ts', false],
+  ['src/android_bundle/reanimated_no_svg_css.js', true],
+  ['react-native-reanimated/src/css/svg/init.ts', false],
+  ['react-native-reanimated/src/css/svg/native/index.ts', false],
+  ['src/android_bundle/reanimated_web_style.js', true],
+  ['react-native-reanimated/src/common/web/index.ts', false],
   // expo-router's Stack.Toolbar: a stand-in, without its modules and the Compose views they
   // would draw; Stack.Title keeps the one helper it shares with it.
   ['src/android_bundle/expo_router_stack_toolbar.js', true],
@@ -58,6 +73,10 @@ test.each([
   ['src/android_bundle/expo_symbols_unused.js', false],
   ['expo-symbols/build/index.js', false],
   ['@expo-google-fonts/material-symbols/400Regular/index.js', false],
+  // The search field of expo-router's header, which no screen of the app opens.
+  ['src/android_bundle/expo_router_header_search_bar.js', true],
+  ['expo-router/build/react-navigation/elements/Header/Header.js', true],
+  ['expo-router/build/react-navigation/elements/Header/HeaderSearchBar.js', false],
   // expo-sqlite's dev-tools link: its release no-ops, without the dev-tools client.
   ['src/android_bundle/sqlite_devtools_release.js', true],
   ['expo-sqlite/build/SQLiteDatabase.js', true],

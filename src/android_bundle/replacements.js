@@ -39,6 +39,25 @@ const reanimatedWebLayoutImports = [
   '../layoutReanimation/web/domUtils',
 ];
 
+// Reanimated's CSS animations and transitions: the base of every animated component takes its
+// CSS manager and two node helpers from these; the app's views get no CSS animation props.
+const cssAnimatedComponent = nodeModule(
+  'react-native-reanimated/src/css/component/AnimatedComponent.tsx',
+);
+const reanimatedCssImports = ['../native', '../platform'];
+const reanimatedNoCss = ownModule('reanimated_no_css.js');
+
+// Reanimated's CSS animations for SVG elements, which its start-up installs only under a static
+// flag that is off.
+const reanimatedInitializers = nodeModule('react-native-reanimated/src/initializers.ts');
+const svgCssImport = './css/svg';
+const reanimatedNoSvgCss = ownModule('reanimated_no_svg_css.js');
+
+// Reanimated's web style processors: its prop updates call them only on the web.
+const reanimatedUpdateProps = nodeModule('react-native-reanimated/src/updateProps/updateProps.ts');
+const webStyleImport = '../common/web';
+const reanimatedWebStyle = ownModule('reanimated_web_style.js');
+
 // @expo/ui's Compose views: only expo-router's Stack.Toolbar draws them, and the app has none
 // (the toolbar itself gives way to a stand-in below; these hold wherever its modules come back).
 const expoRouterToolbar = [
@@ -81,6 +100,12 @@ const tabBarHeightReaders = [
   nodeModule('expo-router/build/views/Toast.js'),
 ];
 const tabBarHeight = ownModule('expo_router_tab_bar_height.js');
+
+// The search field of expo-router's JavaScript header: drawn off iOS only after a press on a
+// search button the header shows for screens with `headerSearchBarOptions`; the app has none.
+const routerHeader = nodeModule('expo-router/build/react-navigation/elements/Header/Header.js');
+const headerSearchBarImport = './HeaderSearchBar';
+const headerSearchBar = ownModule('expo_router_header_search_bar.js');
 
 // expo-symbols in expo-router's native tabs (a Material Symbol as a tab icon): the router's
 // layouts load it at start-up, and with it a 976 kB font; the app has no native tabs (the trigger
@@ -189,6 +214,12 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     return reanimatedUsed;
   if (originModulePath === animatedComponent && reanimatedWebLayoutImports.includes(moduleName))
     return reanimatedWebLayout;
+  if (originModulePath === cssAnimatedComponent && reanimatedCssImports.includes(moduleName))
+    return reanimatedNoCss;
+  if (originModulePath === reanimatedInitializers && moduleName === svgCssImport)
+    return reanimatedNoSvgCss;
+  if (originModulePath === reanimatedUpdateProps && moduleName === webStyleImport)
+    return reanimatedWebStyle;
   if (
     Object.hasOwn(expoUiCompose, moduleName) &&
     expoRouterToolbar.some((dir) => originModulePath.startsWith(dir))
@@ -202,6 +233,8 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
   if (originModulePath === expoRouterExports && moduleName === tabsImport) return expoRouterTabs;
   if (moduleName === bottomTabsImport && tabBarHeightReaders.includes(originModulePath))
     return tabBarHeight;
+  if (originModulePath === routerHeader && moduleName === headerSearchBarImport)
+    return headerSearchBar;
   if (originModulePath === nativeTabsMaterialIcon && moduleName === 'expo-symbols')
     return expoSymbolsUnused;
   const resolved = resolve();
@@ -219,6 +252,7 @@ module.exports = {
   androidReplacement,
   bottomTabsImport,
   animatedComponent,
+  cssAnimatedComponent,
   blobUtilForPdf,
   experimentalStack,
   experimentalStackImport,
@@ -230,6 +264,8 @@ module.exports = {
   expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
+  headerSearchBar,
+  headerSearchBarImport,
   legacyRenderer,
   md2Palette,
   md2PaletteUsed,
@@ -244,13 +280,20 @@ module.exports = {
   paperIndex,
   paperUsed,
   pdfViewer,
+  reanimatedCssImports,
   reanimatedImporters,
+  reanimatedInitializers,
+  reanimatedNoCss,
+  reanimatedNoSvgCss,
+  reanimatedUpdateProps,
   reanimatedUsed,
+  reanimatedWebStyle,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
   regeneratorImport,
   regeneratorSetUp,
   regeneratorUnused,
+  routerHeader,
   secondLevelDomainsImport,
   sha1Hex,
   sha1Import,
@@ -258,6 +301,7 @@ module.exports = {
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
   stackToolbar,
+  svgCssImport,
   stackToolbarImports,
   svgImporters,
   svgUsed,
@@ -265,4 +309,5 @@ module.exports = {
   tabBarHeightReaders,
   tabsImport,
   uriJs,
+  webStyleImport,
 };

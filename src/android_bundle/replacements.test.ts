@@ -8,6 +8,7 @@ import {
   animatedComponent,
   blobUtilForPdf,
   bottomTabsImport,
+  cssAnimatedComponent,
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
@@ -18,6 +19,8 @@ import {
   expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
+  headerSearchBar,
+  headerSearchBarImport,
   legacyRenderer,
   md2Palette,
   md2PaletteUsed,
@@ -32,13 +35,20 @@ import {
   paperIndex,
   paperUsed,
   pdfViewer,
+  reanimatedCssImports,
   reanimatedImporters,
+  reanimatedInitializers,
+  reanimatedNoCss,
+  reanimatedNoSvgCss,
+  reanimatedUpdateProps,
   reanimatedUsed,
+  reanimatedWebStyle,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
   regeneratorImport,
   regeneratorSetUp,
   regeneratorUnused,
+  routerHeader,
   secondLevelDomainsImport,
   sha1Hex,
   sha1Import,
@@ -47,12 +57,14 @@ import {
   sqliteDevToolsRelease,
   stackToolbar,
   stackToolbarImports,
+  svgCssImport,
   svgImporters,
   svgUsed,
   tabBarHeight,
   tabBarHeightReaders,
   tabsImport,
   uriJs,
+  webStyleImport,
 } from './replacements';
 
 type Exports = Record<string, unknown>;
@@ -944,5 +956,304 @@ describe('the Fabric-only renderer', () => {
     expect(androidReplacement(origin, '../Renderer/shims/ReactFabric', () => fabricShim)).toBe(
       undefined,
     );
+  });
+});
+
+/** Calls in `file` of the functions `names`, and those of them not inside `if (<guard>) { … }`. */
+function callsOutside(file: string, names: string[], guard: RegExp) {
+  const calls: string[] = [];
+  const unguarded: string[] = [];
+  walk(parse(file), (node) => {
+    if (!ts.isCallExpression(node) || !ts.isIdentifier(node.expression)) return;
+    if (!names.includes(node.expression.text)) return;
+    const where = `${node.expression.text} at ${node.getStart()}`;
+    calls.push(where);
+    for (
+      let child: ts.Node = node, parent = node.parent;
+      parent;
+      child = parent, parent = parent.parent
+    )
+      if (
+        ts.isIfStatement(parent) &&
+        parent.thenStatement === child &&
+        guard.test(parent.expression.getText())
+      )
+        return;
+    unguarded.push(where);
+  });
+  return { calls, unguarded };
+}
+
+describe("Reanimated's CSS animations and transitions in the Android bundle", () => {
+  const standIn = require('./reanimated_no_css') as Exports;
+  const { CSSManager: RealManager } = require(
+    path.join(nodeModules, 'react-native-reanimated/src/css/native/managers/CSSManager.ts'),
+  ) as { CSSManager?: unknown; default: unknown } & Exports;
+  const CSSManager = (RealManager ??
+    (
+      require(
+        path.join(nodeModules, 'react-native-reanimated/src/css/native/managers/CSSManager.ts'),
+      ) as Exports
+    ).default) as new (
+    view: object,
+    name: string,
+  ) => {
+    update(style: object): void;
+    unmountCleanup(): void;
+  };
+  const StandIn = standIn.CSSManager as typeof CSSManager;
+  const { ReanimatedModule } = require('react-native-reanimated/src/ReanimatedModule') as {
+    ReanimatedModule: Record<string, (...args: unknown[]) => unknown>;
+  };
+  // Everything the CSS manager can ask of the native side.
+  const nativeCalls = [
+    'setViewStyle',
+    'registerCSSKeyframes',
+    'unregisterCSSKeyframes',
+    'applyCSSAnimations',
+    'unregisterCSSAnimations',
+    'runCSSTransition',
+    'unregisterCSSTransition',
+  ];
+
+  /** The native calls a manager makes for a view mounted with `styles[0]`, updated through the rest, unmounted. */
+  function run(Manager: typeof CSSManager, styles: object[]) {
+    const asked: string[] = [];
+    const spies = nativeCalls.map((name) =>
+      jest.spyOn(ReanimatedModule, name).mockImplementation(() => {
+        asked.push(name);
+      }),
+    );
+    try {
+      const manager = new Manager(
+        { viewTag: 7, shadowNodeWrapper: {}, reactViewName: 'RCTView' },
+        'View',
+      );
+      for (const style of styles) manager.update(style);
+      manager.unmountCleanup();
+      return asked;
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  }
+
+  test("the animated components' base finds what it imports, the node helpers the library's own", () => {
+    const native = require(
+      path.join(nodeModules, 'react-native-reanimated/src/css/native/index.ts'),
+    ) as Exports;
+    const [fromNative, fromPlatform] = reanimatedCssImports.map((source) =>
+      importedNames(cssAnimatedComponent, source),
+    );
+    expect(fromNative.sort()).toEqual(['markNodeAsRemovable', 'unmarkNodeAsRemovable']);
+    for (const name of fromNative) expect(standIn[name]).toBe(native[name]);
+    expect(fromPlatform).toEqual(['CSSManager']);
+  });
+
+  test.each([
+    ['no style at all', [{}, {}]],
+    [
+      'what the app animates',
+      [
+        { opacity: 1, transform: [{ translateX: 0 }] },
+        { opacity: 0.5, transform: [{ translateX: 40 }, { rotate: '30deg' }], zIndex: 2 },
+      ],
+    ],
+    [
+      'plain layout',
+      [
+        { flex: 1, backgroundColor: '#fff', width: '100%' },
+        { flex: 1, position: 'absolute', top: 0 },
+      ],
+    ],
+    [
+      'CSS props left undefined',
+      [{ transitionProperty: undefined, animationName: undefined }, { opacity: 0 }],
+    ],
+    [
+      'an animation without keyframes',
+      [{ animationName: 'none', animationDuration: 200 }, { animationDuration: 300 }],
+    ],
+  ])(
+    'for a style without CSS animation props (%s) neither manager asks anything of the native side',
+    (_, styles) => {
+      expect(run(CSSManager, styles)).toEqual([]);
+      expect(run(StandIn, styles)).toEqual([]);
+    },
+  );
+
+  test.each([
+    [
+      'a transition',
+      [
+        { opacity: 1, transitionProperty: 'opacity', transitionDuration: 200 },
+        { opacity: 0, transitionProperty: 'opacity', transitionDuration: 200 },
+      ],
+    ],
+    [
+      'an animation',
+      [{ animationName: { from: { opacity: 0 }, to: { opacity: 1 } }, animationDuration: 100 }],
+    ],
+  ])(
+    'with CSS animation props (%s) the library animates, and the stand-in fails by name',
+    (_, styles) => {
+      expect(run(CSSManager, styles).length).toBeGreaterThan(0);
+      expect(() => run(StandIn, styles)).toThrow(
+        'CSS animations and transitions are left out of this build',
+      );
+    },
+  );
+
+  test('drawing an animated view with CSS transition props fails the test that draws it', () => {
+    const React = require('react') as typeof import('react');
+    const { render } =
+      require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const Animated = (
+      require('react-native-reanimated') as {
+        default: { View: React.ComponentType<{ style: object }> };
+      }
+    ).default;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(React.createElement(Animated.View, { style: { opacity: 0.5 } })),
+    ).not.toThrow();
+    expect(() =>
+      render(
+        React.createElement(Animated.View, {
+          style: { opacity: 0.5, transitionProperty: 'opacity', transitionDuration: 200 },
+        }),
+      ),
+    ).toThrow('An animated view got CSS animation or transition props');
+  });
+
+  test("only the animated components' base is sent to the stand-in", () => {
+    for (const source of reanimatedCssImports) {
+      expect(androidReplacement(cssAnimatedComponent, source, () => undefined)).toBe(
+        reanimatedNoCss,
+      );
+      const other = path.join(path.dirname(cssAnimatedComponent), 'createAnimatedComponent.tsx');
+      expect(androidReplacement(other, source, () => undefined)).toBe(undefined);
+    }
+  });
+});
+
+describe("Reanimated's CSS animations for SVG in the Android bundle", () => {
+  const flag = 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS';
+
+  test('the start-up installs them only under a static flag the build leaves off', () => {
+    const standIn = require('./reanimated_no_svg_css') as Exports;
+    expect(importedNames(reanimatedInitializers, svgCssImport)).toEqual(Object.keys(standIn));
+    const { calls, unguarded } = callsOutside(
+      reanimatedInitializers,
+      Object.keys(standIn),
+      new RegExp(`^getStaticFeatureFlag\\('${flag}'\\)$`),
+    );
+    expect(calls).toHaveLength(1);
+    expect(unguarded).toEqual([]);
+    // Reanimated's Gradle build: its own defaults, then the app's package.json.
+    const defaults = JSON.parse(
+      readFileSync(
+        path.join(nodeModules, 'react-native-reanimated/src/featureFlags/staticFlags.json'),
+        'utf8',
+      ),
+    ) as Record<string, boolean>;
+    const app = JSON.parse(readFileSync(path.join(nodeModules, '..', 'package.json'), 'utf8')) as {
+      reanimated?: { staticFeatureFlags?: Record<string, boolean> };
+    };
+    const flags = { ...defaults, ...app.reanimated?.staticFeatureFlags };
+    expect(flags[flag]).toBe(false);
+    const gradle = readFileSync(
+      path.join(nodeModules, 'react-native-reanimated/android/build.gradle'),
+      'utf8',
+    );
+    expect(gradle).toContain('/../src/featureFlags/staticFlags.json');
+    expect(gradle).toContain('packageJson.reanimated?.staticFeatureFlags?.each');
+    expect(() => (standIn.initSvgCssSupport as () => void)()).toThrow('left out of this build');
+  });
+
+  test('only the start-up is sent to the stand-in', () => {
+    expect(androidReplacement(reanimatedInitializers, svgCssImport, () => undefined)).toBe(
+      reanimatedNoSvgCss,
+    );
+    const other = path.join(path.dirname(reanimatedInitializers), 'index.ts');
+    expect(androidReplacement(other, svgCssImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("Reanimated's web style processors in the Android bundle", () => {
+  test('its prop updates find both and call them only on the web', () => {
+    const standIn = require('./reanimated_web_style') as Exports;
+    const names = importedNames(reanimatedUpdateProps, webStyleImport);
+    expect(names.sort()).toEqual(Object.keys(standIn).sort());
+    const { calls, unguarded } = callsOutside(reanimatedUpdateProps, names, /^SHOULD_BE_USE_WEB$/);
+    expect(calls).toHaveLength(2);
+    expect(unguarded).toEqual([]);
+    // Off the web, that is on Android outside Jest.
+    const constants = readFileSync(
+      path.join(nodeModules, 'react-native-reanimated/src/common/constants/platform.ts'),
+      'utf8',
+    );
+    expect(constants).toContain(
+      'export const SHOULD_BE_USE_WEB = IS_JEST || IS_WEB || IS_WINDOWS;',
+    );
+    for (const name of names)
+      expect(() => (standIn[name] as () => void)()).toThrow('left out of this build');
+  });
+
+  test('only the prop updates are sent to the stand-in', () => {
+    expect(androidReplacement(reanimatedUpdateProps, webStyleImport, () => undefined)).toBe(
+      reanimatedWebStyle,
+    );
+    const other = path.join(path.dirname(reanimatedUpdateProps), 'index.ts');
+    expect(androidReplacement(other, webStyleImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("the search field of expo-router's header in the Android bundle", () => {
+  const code = readFileSync(routerHeader, 'utf8');
+  const binding = /const (\w+) = require\("\.\/HeaderSearchBar"\);/.exec(code)?.[1];
+
+  test('the header draws it off iOS only after a press on a button it shows for search options', () => {
+    expect(binding).toBeDefined();
+    const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1]);
+    const standIn = require('./expo_router_header_search_bar') as Exports;
+    expect(reads).toEqual(Object.keys(standIn));
+    expect(() => (standIn.HeaderSearchBar as () => void)()).toThrow('left out of this build');
+    // Drawn only where the platform is iOS (inlined at build time) or the field was opened…
+    expect(code).toContain(
+      `process.env.EXPO_OS === 'ios' || searchBarVisible ? ((0, jsx_runtime_1.jsx)(${binding}.HeaderSearchBar,`,
+    );
+    // …which starts closed and opens only from the search button…
+    expect(code).toContain(
+      'const [searchBarVisible, setSearchBarVisible] = React.useState(false);',
+    );
+    const opens = [...code.matchAll(/setSearchBarVisible\(true\)/g)].map((m) => m.index ?? -1);
+    expect(opens).toHaveLength(1);
+    const button = code.lastIndexOf(
+      'headerSearchBarOptions ? ((0, jsx_runtime_1.jsx)(HeaderButton_1.HeaderButton',
+      opens[0],
+    );
+    expect(button).toBeGreaterThan(-1);
+    expect(code.slice(button, opens[0])).not.toContain(') : null');
+  });
+
+  test('no screen of the app has search options', () => {
+    const root = path.join(__dirname, '..', '..');
+    const files = ['src', 'app'].flatMap((dir) =>
+      readdirSync(path.join(root, dir), { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+        .map((file) => path.join(root, dir, file)),
+    );
+    expect(files.length).toBeGreaterThan(50);
+    expect(
+      files.filter((file) => readFileSync(file, 'utf8').includes('headerSearchBarOptions')),
+    ).toEqual([]);
+  });
+
+  test('only the header is sent to the stand-in', () => {
+    expect(androidReplacement(routerHeader, headerSearchBarImport, () => undefined)).toBe(
+      headerSearchBar,
+    );
+    const other = path.join(path.dirname(routerHeader), 'HeaderBackButton.js');
+    expect(androidReplacement(other, headerSearchBarImport, () => undefined)).toBe(undefined);
   });
 });
