@@ -77,6 +77,17 @@ test.each([
   ['src/android_bundle/expo_router_header_search_bar.js', true],
   ['expo-router/build/react-navigation/elements/Header/Header.js', true],
   ['expo-router/build/react-navigation/elements/Header/HeaderSearchBar.js', false],
+  // expo-router's routers: the stack's, without the tab and drawer routers.
+  ['src/android_bundle/expo_router_routers_used.js', true],
+  ['expo-router/build/react-navigation/routers/StackRouter.js', true],
+  ['expo-router/build/react-navigation/routers/index.js', false],
+  ['expo-router/build/react-navigation/routers/TabRouter.js', false],
+  ['expo-router/build/react-navigation/routers/DrawerRouter.js', false],
+  // expo-router's link previews, for iOS only.
+  ['src/android_bundle/expo_router_link_previews.js', true],
+  ['expo-router/build/link/ExpoLink.js', true],
+  ['expo-router/build/link/LinkWithPreview.js', false],
+  ['expo-router/build/link/preview/HrefPreview.js', false],
   // expo-sqlite's dev-tools link: its release no-ops, without the dev-tools client.
   ['src/android_bundle/sqlite_devtools_release.js', true],
   ['expo-sqlite/build/SQLiteDatabase.js', true],
@@ -158,4 +169,15 @@ test('no font ships among the assets: the Hind faces are built into the app, and
     .filter((asset) => ['ttf', 'otf', 'woff', 'woff2'].includes(asset.type))
     .flatMap((asset) => asset.files);
   expect(fonts).toEqual([]);
+});
+
+test('nothing in the bundle asks for the tab or drawer routers', () => {
+  // The navigation core hands on only the stack's (src/android_bundle/expo_router_routers_used.js).
+  const root = path.resolve(__dirname, '..');
+  const files = sources.map((source) => path.join(root, source)).filter((file) => existsSync(file));
+  expect(files.length).toBeGreaterThan(1000);
+  const askers = files.filter((file) =>
+    /\b(TabRouter|TabActions|DrawerRouter|DrawerActions)\b/.test(readFileSync(file, 'utf8')),
+  );
+  expect(askers).toEqual([]);
 });

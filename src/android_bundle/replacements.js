@@ -107,6 +107,18 @@ const routerHeader = nodeModule('expo-router/build/react-navigation/elements/Hea
 const headerSearchBarImport = './HeaderSearchBar';
 const headerSearchBar = ownModule('expo_router_header_search_bar.js');
 
+// expo-router's routers under its navigation core: the stack's, without the tab and drawer routers.
+const navigationCore = nodeModule('expo-router/build/react-navigation/core') + path.sep;
+const routersImport = '../routers';
+const routersUsed = ownModule('expo_router_routers_used.js');
+
+// expo-router's link previews, which its links and their preview element draw only on iOS.
+const linkPreviewImports = new Map([
+  [nodeModule('expo-router/build/link/ExpoLink.js'), './LinkWithPreview'],
+  [nodeModule('expo-router/build/link/elements.js'), './preview/HrefPreview'],
+]);
+const linkPreviews = ownModule('expo_router_link_previews.js');
+
 // expo-symbols in expo-router's native tabs (a Material Symbol as a tab icon): the router's
 // layouts load it at start-up, and with it a 976 kB font; the app has no native tabs (the trigger
 // itself gives way to a stand-in below; this holds wherever the icon code comes back).
@@ -235,6 +247,9 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     return tabBarHeight;
   if (originModulePath === routerHeader && moduleName === headerSearchBarImport)
     return headerSearchBar;
+  if (moduleName === routersImport && originModulePath.startsWith(navigationCore))
+    return routersUsed;
+  if (linkPreviewImports.get(originModulePath) === moduleName) return linkPreviews;
   if (originModulePath === nativeTabsMaterialIcon && moduleName === 'expo-symbols')
     return expoSymbolsUnused;
   const resolved = resolve();
@@ -267,9 +282,12 @@ module.exports = {
   headerSearchBar,
   headerSearchBarImport,
   legacyRenderer,
+  linkPreviewImports,
+  linkPreviews,
   md2Palette,
   md2PaletteUsed,
   layoutContext,
+  navigationCore,
   nativeTabTrigger,
   nativeTabTriggerImport,
   nativeTabsMaterialIcon,
@@ -294,6 +312,8 @@ module.exports = {
   regeneratorSetUp,
   regeneratorUnused,
   routerHeader,
+  routersImport,
+  routersUsed,
   secondLevelDomainsImport,
   sha1Hex,
   sha1Import,

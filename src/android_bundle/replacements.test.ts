@@ -22,9 +22,12 @@ import {
   headerSearchBar,
   headerSearchBarImport,
   legacyRenderer,
+  linkPreviewImports,
+  linkPreviews,
   md2Palette,
   md2PaletteUsed,
   layoutContext,
+  navigationCore,
   nativeTabTrigger,
   nativeTabTriggerImport,
   nativeTabsMaterialIcon,
@@ -49,6 +52,8 @@ import {
   regeneratorSetUp,
   regeneratorUnused,
   routerHeader,
+  routersImport,
+  routersUsed,
   secondLevelDomainsImport,
   sha1Hex,
   sha1Import,
@@ -1255,5 +1260,99 @@ describe("the search field of expo-router's header in the Android bundle", () =>
     );
     const other = path.join(path.dirname(routerHeader), 'HeaderBackButton.js');
     expect(androidReplacement(other, headerSearchBarImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-router's routers under its navigation core in the Android bundle", () => {
+  const standIn = require('./expo_router_routers_used') as Exports;
+  const full = require(path.join(navigationCore, routersImport)) as Exports;
+  const importers = readdirSync(navigationCore)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.join(navigationCore, file))
+    .filter((file) => readFileSync(file, 'utf8').includes(`require("${routersImport}")`));
+
+  test('the core finds what it reads, the same as in the whole routers; only tabs and drawers are gone', () => {
+    expect(importers.length).toBeGreaterThan(4);
+    for (const file of importers) {
+      const code = readFileSync(file, 'utf8');
+      const binding = /const (\w+) = require\("\.\.\/routers"\);/.exec(code)?.[1];
+      if (file.endsWith(`${path.sep}index.js`)) {
+        // The core's index hands on whatever the module has.
+        expect(binding).toBeUndefined();
+        expect(code).toContain('__exportStar(require("../routers"), exports);');
+        continue;
+      }
+      expect({ file, binding: typeof binding }).toEqual({ file, binding: 'string' });
+      const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1]);
+      expect(reads.length).toBeGreaterThan(0);
+      for (const name of reads)
+        expect({ file, name, same: standIn[name] === full[name] }).toEqual({
+          file,
+          name,
+          same: true,
+        });
+    }
+    for (const name of Object.keys(standIn)) expect(standIn[name]).toBe(full[name]);
+    const left = Object.keys(full).filter((name) => !(name in standIn));
+    expect(left.sort()).toEqual(['DrawerActions', 'DrawerRouter', 'TabActions', 'TabRouter']);
+  });
+
+  test('only the core is sent to the stand-in', () => {
+    for (const file of importers)
+      expect(androidReplacement(file, routersImport, () => undefined)).toBe(routersUsed);
+    const other = path.join(navigationCore, '..', 'native', 'index.js');
+    expect(androidReplacement(other, routersImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-router's link previews in the Android bundle", () => {
+  const standIn = require('./expo_router_link_previews') as Exports;
+  /** `file`'s binding for `require(source)` and the names read off it, each with where. */
+  function reads(file: string, source: string) {
+    const code = readFileSync(file, 'utf8');
+    const escaped = source.replace(/[./]/g, (c) => `\\${c}`);
+    const binding = new RegExp(`const (\\w+) = require\\("${escaped}"\\);`).exec(code)?.[1];
+    expect({ file, binding: typeof binding }).toEqual({ file, binding: 'string' });
+    const found = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))];
+    return { code, found: found.map((m) => ({ name: m[1], at: m.index ?? -1 })) };
+  }
+
+  test('a link draws its preview only on iOS', () => {
+    const [file, source] = [...linkPreviewImports].find(([, s]) => s === './LinkWithPreview')!;
+    const { code, found } = reads(file, source);
+    expect(found.map((read) => read.name)).toEqual(['LinkWithPreview']);
+    const decided = code.indexOf(
+      "const shouldUseLinkWithPreview = process.env.EXPO_OS === 'ios' && isLinkWithPreview(props) && !isPreview;",
+    );
+    const branch = code.indexOf('if (shouldUseLinkWithPreview) {\n        return ');
+    expect(decided).toBeGreaterThan(-1);
+    expect(branch).toBeGreaterThan(decided);
+    expect(code.slice(branch, found[0].at)).not.toContain('}');
+  });
+
+  test("the preview element draws a route's preview only on iOS", () => {
+    const [file, source] = [...linkPreviewImports].find(([, s]) => s === './preview/HrefPreview')!;
+    const { code, found } = reads(file, source);
+    expect(found.map((read) => read.name)).toEqual(['HrefPreview']);
+    const element = code.indexOf('function LinkPreview(props) {');
+    const guard = code.indexOf(
+      "if ((0, PreviewRouteContext_1.useIsPreview)() || process.env.EXPO_OS !== 'ios' || !internalPreviewContext) {\n        return null;\n    }",
+      element,
+    );
+    expect(element).toBeGreaterThan(-1);
+    expect(guard).toBeGreaterThan(element);
+    expect(found[0].at).toBeGreaterThan(guard);
+    expect(code.slice(element, found[0].at)).not.toMatch(/\n\}/);
+  });
+
+  test('using either fails by name; only those two imports are sent to the stand-in', () => {
+    for (const name of Object.keys(standIn))
+      expect(() => (standIn[name] as () => void)()).toThrow(
+        `${name} is expo-router's link preview for iOS`,
+      );
+    for (const [file, source] of linkPreviewImports)
+      expect(androidReplacement(file, source, () => undefined)).toBe(linkPreviews);
+    const other = path.join(nodeModules, 'expo-router/build/link/Link.js');
+    expect(androidReplacement(other, './LinkWithPreview', () => undefined)).toBe(undefined);
   });
 });
