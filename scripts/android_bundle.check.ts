@@ -88,6 +88,12 @@ test.each([
   ['expo-router/build/link/ExpoLink.js', true],
   ['expo-router/build/link/LinkWithPreview.js', false],
   ['expo-router/build/link/preview/HrefPreview.js', false],
+  // expo-router's own sitemap and unmatched-route screens, replaced by app/'s files.
+  ['src/android_bundle/expo_router_generated_screens.js', true],
+  ['expo-router/build/ExpoRoot.js', true],
+  ['expo-router/build/views/Sitemap.js', false],
+  ['expo-router/build/views/RootUnmatched.js', false],
+  ['expo-router/build/views/Unmatched.js', false],
   // expo-sqlite's dev-tools link: its release no-ops, without the dev-tools client.
   ['src/android_bundle/sqlite_devtools_release.js', true],
   ['expo-sqlite/build/SQLiteDatabase.js', true],

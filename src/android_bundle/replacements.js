@@ -119,6 +119,17 @@ const linkPreviewImports = new Map([
 ]);
 const linkPreviews = ownModule('expo_router_link_previews.js');
 
+// expo-router's own sitemap and unmatched-route screens, which app/'s files of those names replace.
+const expoRoot = nodeModule('expo-router/build/ExpoRoot.js');
+const routerGetRoutes = nodeModule('expo-router/build/getRoutes.js');
+const generatedScreenImports = [
+  [expoRoot, './views/RootUnmatched'],
+  [expoRoot, './views/Sitemap'],
+  [routerGetRoutes, './views/Sitemap'],
+  [routerGetRoutes, './views/Unmatched'],
+];
+const generatedScreens = ownModule('expo_router_generated_screens.js');
+
 // expo-symbols in expo-router's native tabs (a Material Symbol as a tab icon): the router's
 // layouts load it at start-up, and with it a 976 kB font; the app has no native tabs (the trigger
 // itself gives way to a stand-in below; this holds wherever the icon code comes back).
@@ -250,6 +261,12 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
   if (moduleName === routersImport && originModulePath.startsWith(navigationCore))
     return routersUsed;
   if (linkPreviewImports.get(originModulePath) === moduleName) return linkPreviews;
+  if (
+    generatedScreenImports.some(
+      ([file, source]) => file === originModulePath && source === moduleName,
+    )
+  )
+    return generatedScreens;
   if (originModulePath === nativeTabsMaterialIcon && moduleName === 'expo-symbols')
     return expoSymbolsUnused;
   const resolved = resolve();
@@ -272,6 +289,7 @@ module.exports = {
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
+  expoRoot,
   expoRouterImporters,
   expoRouterTabs,
   expoRouterToolbar,
@@ -279,6 +297,8 @@ module.exports = {
   expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
+  generatedScreenImports,
+  generatedScreens,
   headerSearchBar,
   headerSearchBarImport,
   legacyRenderer,
@@ -311,6 +331,7 @@ module.exports = {
   regeneratorImport,
   regeneratorSetUp,
   regeneratorUnused,
+  routerGetRoutes,
   routerHeader,
   routersImport,
   routersUsed,

@@ -12,6 +12,7 @@ import {
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
+  expoRoot,
   expoRouterImporters,
   expoRouterTabs,
   expoRouterToolbar,
@@ -19,6 +20,8 @@ import {
   expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
+  generatedScreenImports,
+  generatedScreens,
   headerSearchBar,
   headerSearchBarImport,
   legacyRenderer,
@@ -51,6 +54,7 @@ import {
   regeneratorImport,
   regeneratorSetUp,
   regeneratorUnused,
+  routerGetRoutes,
   routerHeader,
   routersImport,
   routersUsed,
@@ -1354,5 +1358,105 @@ describe("expo-router's link previews in the Android bundle", () => {
       expect(androidReplacement(file, source, () => undefined)).toBe(linkPreviews);
     const other = path.join(nodeModules, 'expo-router/build/link/Link.js');
     expect(androidReplacement(other, './LinkWithPreview', () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-router's own sitemap and unmatched-route screens in the Android bundle", () => {
+  const standIn = require('./expo_router_generated_screens') as Exports;
+  const build = path.dirname(expoRoot);
+
+  test('the root and the route reader find every name they read, and using one fails by name', () => {
+    for (const [file, source] of generatedScreenImports) {
+      const code = readFileSync(file, 'utf8');
+      const escaped = source.replace(/[./]/g, (c) => `\\${c}`);
+      const binding = new RegExp(`const (\\w+) = require\\("${escaped}"\\);`).exec(code)?.[1];
+      const names = binding
+        ? [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1])
+        : // The route reader requires them inside the generated routes' loaders.
+          [
+            ...code.matchAll(
+              new RegExp(
+                `(?:const \\{ ([\\w, ]+) \\} = require\\('${escaped}'\\)|require\\('${escaped}'\\)\\.(\\w+))`,
+                'g',
+              ),
+            ),
+          ].flatMap((m) => (m[1] ? m[1].split(', ') : [m[2]]));
+      expect({ file, source, found: names.length > 0 }).toEqual({ file, source, found: true });
+      for (const name of names)
+        expect({ name, type: typeof standIn[name] }).toEqual({ name, type: 'function' });
+    }
+    for (const name of Object.keys(standIn))
+      expect(() => (standIn[name] as () => void)()).toThrow('is left out of this build');
+  });
+
+  test("the router's store reads the routes without generated ones, the only way the reader makes them", () => {
+    const callers = readdirSync(build, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.js'))
+      .filter((file) =>
+        readFileSync(path.join(build, file), 'utf8').includes('getRoutes_1.getRoutes)('),
+      );
+    expect(callers).toEqual([path.join('global-state', 'useStore.js')]);
+    const store = readFileSync(path.join(build, 'global-state/useStore.js'), 'utf8');
+    expect(store).toMatch(
+      /getRoutes_1\.getRoutes\)\(context, \{\s*\.\.\.config,\s*skipGenerated: true,/,
+    );
+    const core = readFileSync(path.join(build, 'getRoutesCore.js'), 'utf8');
+    const generated = core.indexOf('    if (!options.skipGenerated) {\n');
+    expect(generated).toBeGreaterThan(-1);
+    const calls = [...core.matchAll(/\b(appendSitemapRoute|appendNotFoundRoute)\(rootDirectory/g)];
+    expect(calls.map((m) => m[1])).toEqual(['appendSitemapRoute', 'appendNotFoundRoute']);
+    for (const call of calls) {
+      expect(call.index).toBeGreaterThan(generated);
+      expect(core.slice(generated, call.index)).not.toMatch(/\n {4}\}/);
+    }
+  });
+
+  test("no link leads to the root's own screens: app/ claims both paths", () => {
+    const { getRoutes } = require(routerGetRoutes) as {
+      getRoutes: (ctx: unknown, options: object) => unknown;
+    };
+    const { getNavigationConfig } = require(path.join(build, 'getLinkingConfig.js')) as {
+      getNavigationConfig: (
+        routes: unknown,
+        metaOnly: boolean,
+        options: object,
+      ) => { screens: object };
+    };
+    const { inMemoryContext } = require(path.join(build, 'testing-library/context-stubs.js')) as {
+      inMemoryContext: (files: Record<string, () => null>) => unknown;
+    };
+    const appDir = path.join(nodeModules, '..', 'app');
+    const files = readdirSync(appDir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+      .map((file) =>
+        file
+          .replace(/\.tsx?$/, '')
+          .split(path.sep)
+          .join('/'),
+      );
+    expect(files).toEqual(expect.arrayContaining(['_layout', '_sitemap', '+not-found']));
+    const routes = getRoutes(
+      inMemoryContext(Object.fromEntries(files.map((file) => [file, () => null]))),
+      {
+        skipGenerated: true,
+        ignoreEntryPoints: true,
+        platform: 'android',
+        preserveRedirectAndRewrites: true,
+      },
+    );
+    // As the store asks for the links: sitemap and not-found screens on.
+    const config = getNavigationConfig(routes, true, { sitemap: true, notFound: true });
+    expect(Object.keys(config.screens)).toEqual(['__root']);
+    const root = JSON.stringify(config.screens);
+    expect(root).toContain('"_sitemap"');
+    expect(root).toContain('"*not-found"');
+  });
+
+  test('only those imports are sent to the stand-in', () => {
+    for (const [file, source] of generatedScreenImports)
+      expect(androidReplacement(file, source, () => undefined)).toBe(generatedScreens);
+    const other = path.join(build, 'views/Navigator.js');
+    expect(androidReplacement(other, './views/Sitemap', () => undefined)).toBe(undefined);
+    expect(androidReplacement(expoRoot, './views/Navigator', () => undefined)).toBe(undefined);
   });
 });
