@@ -138,10 +138,14 @@ test.each([
   ['expo-notifications/build/DevicePushTokenAutoRegistration.fx.js', true],
   ['expo-notifications/build/index.js', false],
   ['expo-notifications/build/getNotificationCategoriesAsync.js', false],
-  // URI.js under render-html, without its second-level domain list.
+  // URI.js under render-html, without its second-level domain list, Punycode and IPv6 helpers.
   ['urijs/src/URI.js', true],
   ['src/android_bundle/urijs_no_second_level_domains.js', true],
   ['urijs/src/SecondLevelDomains.js', false],
+  ['src/android_bundle/urijs_no_punycode.js', true],
+  ['urijs/src/punycode.js', false],
+  ['src/android_bundle/urijs_no_ipv6.js', true],
+  ['urijs/src/IPv6.js', false],
   // regenerator-runtime: Hermes runs generators natively, so React Native never installs it.
   ['src/android_bundle/regenerator_unused.js', true],
   ['regenerator-runtime/runtime.js', false],

@@ -188,6 +188,12 @@ const notificationsImporters = [
 const uriJs = nodeModule('urijs/src/URI.js');
 const secondLevelDomainsImport = './SecondLevelDomains';
 const noSecondLevelDomains = ownModule('urijs_no_second_level_domains.js');
+// …and its Punycode and IPv6 helpers, which only its hostname checks, normalize() and
+// readable() use.
+const uriJsHelpers = {
+  './punycode': ownModule('urijs_no_punycode.js'),
+  './IPv6': ownModule('urijs_no_ipv6.js'),
+};
 
 // expo-router's index (everything it exports): the app's modules get what they use.
 const expoRouterUsed = ownModule('expo_router_used.js');
@@ -225,6 +231,8 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     return regeneratorUnused;
   if (originModulePath === uriJs && moduleName === secondLevelDomainsImport)
     return noSecondLevelDomains;
+  if (originModulePath === uriJs && Object.hasOwn(uriJsHelpers, moduleName))
+    return uriJsHelpers[moduleName];
   if (originModulePath === pdfViewer && moduleName === 'react-native-blob-util')
     return blobUtilForPdf;
   if (originModulePath === pdfViewer && moduleName === sha1Import) return sha1Hex;
@@ -350,5 +358,6 @@ module.exports = {
   tabBarHeightReaders,
   tabsImport,
   uriJs,
+  uriJsHelpers,
   webStyleImport,
 };

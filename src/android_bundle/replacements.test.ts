@@ -73,6 +73,7 @@ import {
   tabBarHeightReaders,
   tabsImport,
   uriJs,
+  uriJsHelpers,
   webStyleImport,
 } from './replacements';
 
@@ -482,7 +483,7 @@ describe("react-native-pdf's file names in the Android bundle", () => {
   });
 });
 
-describe("URI.js's second-level domains in the Android bundle", () => {
+describe("URI.js's second-level domains and host helpers in the Android bundle", () => {
   const resolver = path.join(
     nodeModules,
     'react-native-render-html/src/helpers/normalizeResourceLocator.ts',
@@ -523,6 +524,9 @@ describe("URI.js's second-level domains in the Android bundle", () => {
     const standIn = require('./urijs_no_second_level_domains') as Record<string, () => unknown>;
     jest.isolateModules(() => {
       jest.doMock('urijs/src/SecondLevelDomains', () => standIn);
+      // Its Punycode and IPv6 helpers are left out too.
+      for (const [source, file] of Object.entries(uriJsHelpers))
+        jest.doMock(`urijs/src/${source.slice(2)}`, () => require(file));
       actual = run();
     });
     expect(actual).toEqual(expected);
@@ -539,10 +543,52 @@ describe("URI.js's second-level domains in the Android bundle", () => {
     expect(() => (standIn as unknown as { list: object }).list).toThrow('left out of this build');
   });
 
+  test('URI.js calls its Punycode and IPv6 helpers only in calls render-html does not make', () => {
+    const code = readFileSync(uriJs, 'utf8');
+    expect(code).toContain(
+      "module.exports = factory(require('./punycode'), require('./IPv6'), require('./SecondLevelDomains'));",
+    );
+    // The factory's parameters: each read of them, with the URI.js method it is in.
+    const readers: string[] = [];
+    walk(parse(uriJs), (node) => {
+      if (!ts.isPropertyAccessExpression(node) || !ts.isIdentifier(node.expression)) return;
+      if (!['punycode', 'IPv6'].includes(node.expression.text)) return;
+      let at: ts.Node = node;
+      while (
+        at.parent &&
+        !(ts.isBinaryExpression(at.parent) && ts.isFunctionExpression(at.parent.right))
+      )
+        at = at.parent;
+      readers.push(`${(at.parent as ts.BinaryExpression).left.getText()}: ${node.getText()}`);
+    });
+    expect(readers.sort()).toEqual([
+      'URI.ensureValidHostname: punycode.toASCII',
+      'p.normalizeHostname: IPv6.best',
+      'p.normalizeHostname: punycode.toASCII',
+      'p.readable: punycode.toUnicode',
+    ]);
+    // The hostname check runs while parsing only when asked for, and nothing asks.
+    expect(code).toContain('URI.preventInvalidHostname = false;');
+    expect(code).toMatch(/if \(parts\.preventInvalidHostname\) \{\s*URI\.ensureValidHostname\(/);
+    for (const [source, file] of Object.entries(uriJsHelpers)) {
+      const helper = require(file) as Record<string, () => unknown>;
+      for (const name of Object.keys(helper))
+        expect(() => helper[name]()).toThrow(`left out of this build`);
+      expect({ source, file: androidReplacement(uriJs, source, () => undefined) }).toEqual({
+        source,
+        file,
+      });
+    }
+  });
+
   test('only URI.js is sent to the stand-in', () => {
     expect(androidReplacement(uriJs, secondLevelDomainsImport, () => undefined)).toBe(
       noSecondLevelDomains,
     );
+    for (const source of Object.keys(uriJsHelpers))
+      expect(
+        androidReplacement(path.join(path.dirname(uriJs), 'index.js'), source, () => undefined),
+      ).toBe(undefined);
     const other = path.join(path.dirname(uriJs), 'index.js');
     expect(androidReplacement(other, secondLevelDomainsImport, () => undefined)).toBe(undefined);
   });
