@@ -34,6 +34,21 @@ test.each([
   ['src/android_bundle/reanimated_web_layout.js', true],
   ['react-native-reanimated/src/layoutReanimation/web/index.ts', false],
   ['react-native-reanimated/src/layoutReanimation/web/domUtils.ts', false],
+  // Reanimated's CSS animations and transitions: the animated components' base keeps its node
+  // helpers, without the CSS managers, keyframes and easing; nor its CSS for SVG, nor its web
+  // style processors.
+  ['src/android_bundle/reanimated_no_css.js', true],
+  ['react-native-reanimated/src/css/component/AnimatedComponent.tsx', true],
+  ['react-native-reanimated/src/css/native/proxy.ts', true],
+  ['react-native-reanimated/src/css/native/index.ts', false],
+  ['react-native-reanimated/src/css/native/managers/CSSManager.ts', false],
+  ['react-native-reanimated/src/css/native/keyframes/CSSKeyframesRegistry.ts', false],
+  ['react-native-reanimated/src/css/easing/index.ts', false],
+  ['src/android_bundle/reanimated_no_svg_css.js', true],
+  ['react-native-reanimated/src/css/svg/init.ts', false],
+  ['react-native-reanimated/src/css/svg/native/index.ts', false],
+  ['src/android_bundle/reanimated_web_style.js', true],
+  ['react-native-reanimated/src/common/web/index.ts', false],
   // expo-router's Stack.Toolbar: a stand-in, without its modules and the Compose views they
   // would draw; Stack.Title keeps the one helper it shares with it.
   ['src/android_bundle/expo_router_stack_toolbar.js', true],
@@ -58,6 +73,27 @@ test.each([
   ['src/android_bundle/expo_symbols_unused.js', false],
   ['expo-symbols/build/index.js', false],
   ['@expo-google-fonts/material-symbols/400Regular/index.js', false],
+  // The search field of expo-router's header, which no screen of the app opens.
+  ['src/android_bundle/expo_router_header_search_bar.js', true],
+  ['expo-router/build/react-navigation/elements/Header/Header.js', true],
+  ['expo-router/build/react-navigation/elements/Header/HeaderSearchBar.js', false],
+  // expo-router's routers: the stack's, without the tab and drawer routers.
+  ['src/android_bundle/expo_router_routers_used.js', true],
+  ['expo-router/build/react-navigation/routers/StackRouter.js', true],
+  ['expo-router/build/react-navigation/routers/index.js', false],
+  ['expo-router/build/react-navigation/routers/TabRouter.js', false],
+  ['expo-router/build/react-navigation/routers/DrawerRouter.js', false],
+  // expo-router's link previews, for iOS only.
+  ['src/android_bundle/expo_router_link_previews.js', true],
+  ['expo-router/build/link/ExpoLink.js', true],
+  ['expo-router/build/link/LinkWithPreview.js', false],
+  ['expo-router/build/link/preview/HrefPreview.js', false],
+  // expo-router's own sitemap and unmatched-route screens, replaced by app/'s files.
+  ['src/android_bundle/expo_router_generated_screens.js', true],
+  ['expo-router/build/ExpoRoot.js', true],
+  ['expo-router/build/views/Sitemap.js', false],
+  ['expo-router/build/views/RootUnmatched.js', false],
+  ['expo-router/build/views/Unmatched.js', false],
   // expo-sqlite's dev-tools link: its release no-ops, without the dev-tools client.
   ['src/android_bundle/sqlite_devtools_release.js', true],
   ['expo-sqlite/build/SQLiteDatabase.js', true],
@@ -102,10 +138,14 @@ test.each([
   ['expo-notifications/build/DevicePushTokenAutoRegistration.fx.js', true],
   ['expo-notifications/build/index.js', false],
   ['expo-notifications/build/getNotificationCategoriesAsync.js', false],
-  // URI.js under render-html, without its second-level domain list.
+  // URI.js under render-html, without its second-level domain list, Punycode and IPv6 helpers.
   ['urijs/src/URI.js', true],
   ['src/android_bundle/urijs_no_second_level_domains.js', true],
   ['urijs/src/SecondLevelDomains.js', false],
+  ['src/android_bundle/urijs_no_punycode.js', true],
+  ['urijs/src/punycode.js', false],
+  ['src/android_bundle/urijs_no_ipv6.js', true],
+  ['urijs/src/IPv6.js', false],
   // regenerator-runtime: Hermes runs generators natively, so React Native never installs it.
   ['src/android_bundle/regenerator_unused.js', true],
   ['regenerator-runtime/runtime.js', false],
@@ -139,4 +179,15 @@ test('no font ships among the assets: the Hind faces are built into the app, and
     .filter((asset) => ['ttf', 'otf', 'woff', 'woff2'].includes(asset.type))
     .flatMap((asset) => asset.files);
   expect(fonts).toEqual([]);
+});
+
+test('nothing in the bundle asks for the tab or drawer routers', () => {
+  // The navigation core hands on only the stack's (src/android_bundle/expo_router_routers_used.js).
+  const root = path.resolve(__dirname, '..');
+  const files = sources.map((source) => path.join(root, source)).filter((file) => existsSync(file));
+  expect(files.length).toBeGreaterThan(1000);
+  const askers = files.filter((file) =>
+    /\b(TabRouter|TabActions|DrawerRouter|DrawerActions)\b/.test(readFileSync(file, 'utf8')),
+  );
+  expect(askers).toEqual([]);
 });

@@ -39,6 +39,25 @@ const reanimatedWebLayoutImports = [
   '../layoutReanimation/web/domUtils',
 ];
 
+// Reanimated's CSS animations and transitions: the base of every animated component takes its
+// CSS manager and two node helpers from these; the app's views get no CSS animation props.
+const cssAnimatedComponent = nodeModule(
+  'react-native-reanimated/src/css/component/AnimatedComponent.tsx',
+);
+const reanimatedCssImports = ['../native', '../platform'];
+const reanimatedNoCss = ownModule('reanimated_no_css.js');
+
+// Reanimated's CSS animations for SVG elements, which its start-up installs only under a static
+// flag that is off.
+const reanimatedInitializers = nodeModule('react-native-reanimated/src/initializers.ts');
+const svgCssImport = './css/svg';
+const reanimatedNoSvgCss = ownModule('reanimated_no_svg_css.js');
+
+// Reanimated's web style processors: its prop updates call them only on the web.
+const reanimatedUpdateProps = nodeModule('react-native-reanimated/src/updateProps/updateProps.ts');
+const webStyleImport = '../common/web';
+const reanimatedWebStyle = ownModule('reanimated_web_style.js');
+
 // @expo/ui's Compose views: only expo-router's Stack.Toolbar draws them, and the app has none
 // (the toolbar itself gives way to a stand-in below; these hold wherever its modules come back).
 const expoRouterToolbar = [
@@ -81,6 +100,35 @@ const tabBarHeightReaders = [
   nodeModule('expo-router/build/views/Toast.js'),
 ];
 const tabBarHeight = ownModule('expo_router_tab_bar_height.js');
+
+// The search field of expo-router's JavaScript header: drawn off iOS only after a press on a
+// search button the header shows for screens with `headerSearchBarOptions`; the app has none.
+const routerHeader = nodeModule('expo-router/build/react-navigation/elements/Header/Header.js');
+const headerSearchBarImport = './HeaderSearchBar';
+const headerSearchBar = ownModule('expo_router_header_search_bar.js');
+
+// expo-router's routers under its navigation core: the stack's, without the tab and drawer routers.
+const navigationCore = nodeModule('expo-router/build/react-navigation/core') + path.sep;
+const routersImport = '../routers';
+const routersUsed = ownModule('expo_router_routers_used.js');
+
+// expo-router's link previews, which its links and their preview element draw only on iOS.
+const linkPreviewImports = new Map([
+  [nodeModule('expo-router/build/link/ExpoLink.js'), './LinkWithPreview'],
+  [nodeModule('expo-router/build/link/elements.js'), './preview/HrefPreview'],
+]);
+const linkPreviews = ownModule('expo_router_link_previews.js');
+
+// expo-router's own sitemap and unmatched-route screens, which app/'s files of those names replace.
+const expoRoot = nodeModule('expo-router/build/ExpoRoot.js');
+const routerGetRoutes = nodeModule('expo-router/build/getRoutes.js');
+const generatedScreenImports = [
+  [expoRoot, './views/RootUnmatched'],
+  [expoRoot, './views/Sitemap'],
+  [routerGetRoutes, './views/Sitemap'],
+  [routerGetRoutes, './views/Unmatched'],
+];
+const generatedScreens = ownModule('expo_router_generated_screens.js');
 
 // expo-symbols in expo-router's native tabs (a Material Symbol as a tab icon): the router's
 // layouts load it at start-up, and with it a 976 kB font; the app has no native tabs (the trigger
@@ -140,6 +188,12 @@ const notificationsImporters = [
 const uriJs = nodeModule('urijs/src/URI.js');
 const secondLevelDomainsImport = './SecondLevelDomains';
 const noSecondLevelDomains = ownModule('urijs_no_second_level_domains.js');
+// …and its Punycode and IPv6 helpers, which only its hostname checks, normalize() and
+// readable() use.
+const uriJsHelpers = {
+  './punycode': ownModule('urijs_no_punycode.js'),
+  './IPv6': ownModule('urijs_no_ipv6.js'),
+};
 
 // expo-router's index (everything it exports): the app's modules get what they use.
 const expoRouterUsed = ownModule('expo_router_used.js');
@@ -177,6 +231,8 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     return regeneratorUnused;
   if (originModulePath === uriJs && moduleName === secondLevelDomainsImport)
     return noSecondLevelDomains;
+  if (originModulePath === uriJs && Object.hasOwn(uriJsHelpers, moduleName))
+    return uriJsHelpers[moduleName];
   if (originModulePath === pdfViewer && moduleName === 'react-native-blob-util')
     return blobUtilForPdf;
   if (originModulePath === pdfViewer && moduleName === sha1Import) return sha1Hex;
@@ -189,6 +245,12 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     return reanimatedUsed;
   if (originModulePath === animatedComponent && reanimatedWebLayoutImports.includes(moduleName))
     return reanimatedWebLayout;
+  if (originModulePath === cssAnimatedComponent && reanimatedCssImports.includes(moduleName))
+    return reanimatedNoCss;
+  if (originModulePath === reanimatedInitializers && moduleName === svgCssImport)
+    return reanimatedNoSvgCss;
+  if (originModulePath === reanimatedUpdateProps && moduleName === webStyleImport)
+    return reanimatedWebStyle;
   if (
     Object.hasOwn(expoUiCompose, moduleName) &&
     expoRouterToolbar.some((dir) => originModulePath.startsWith(dir))
@@ -202,6 +264,17 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
   if (originModulePath === expoRouterExports && moduleName === tabsImport) return expoRouterTabs;
   if (moduleName === bottomTabsImport && tabBarHeightReaders.includes(originModulePath))
     return tabBarHeight;
+  if (originModulePath === routerHeader && moduleName === headerSearchBarImport)
+    return headerSearchBar;
+  if (moduleName === routersImport && originModulePath.startsWith(navigationCore))
+    return routersUsed;
+  if (linkPreviewImports.get(originModulePath) === moduleName) return linkPreviews;
+  if (
+    generatedScreenImports.some(
+      ([file, source]) => file === originModulePath && source === moduleName,
+    )
+  )
+    return generatedScreens;
   if (originModulePath === nativeTabsMaterialIcon && moduleName === 'expo-symbols')
     return expoSymbolsUnused;
   const resolved = resolve();
@@ -242,10 +315,12 @@ module.exports = {
   webReplacement,
   bottomTabsImport,
   animatedComponent,
+  cssAnimatedComponent,
   blobUtilForPdf,
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
+  expoRoot,
   expoRouterImporters,
   expoRouterTabs,
   expoRouterToolbar,
@@ -253,10 +328,17 @@ module.exports = {
   expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
+  generatedScreenImports,
+  generatedScreens,
+  headerSearchBar,
+  headerSearchBarImport,
   legacyRenderer,
+  linkPreviewImports,
+  linkPreviews,
   md2Palette,
   md2PaletteUsed,
   layoutContext,
+  navigationCore,
   nativeTabTrigger,
   nativeTabTriggerImport,
   nativeTabsMaterialIcon,
@@ -267,13 +349,23 @@ module.exports = {
   paperIndex,
   paperUsed,
   pdfViewer,
+  reanimatedCssImports,
   reanimatedImporters,
+  reanimatedInitializers,
+  reanimatedNoCss,
+  reanimatedNoSvgCss,
+  reanimatedUpdateProps,
   reanimatedUsed,
+  reanimatedWebStyle,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
   regeneratorImport,
   regeneratorSetUp,
   regeneratorUnused,
+  routerGetRoutes,
+  routerHeader,
+  routersImport,
+  routersUsed,
   secondLevelDomainsImport,
   sha1Hex,
   sha1Import,
@@ -281,6 +373,7 @@ module.exports = {
   sqliteDevToolsImport,
   sqliteDevToolsRelease,
   stackToolbar,
+  svgCssImport,
   stackToolbarImports,
   svgImporters,
   svgUsed,
@@ -288,4 +381,6 @@ module.exports = {
   tabBarHeightReaders,
   tabsImport,
   uriJs,
+  uriJsHelpers,
+  webStyleImport,
 };

@@ -8,9 +8,11 @@ import {
   animatedComponent,
   blobUtilForPdf,
   bottomTabsImport,
+  cssAnimatedComponent,
   experimentalStack,
   experimentalStackImport,
   expoRouterExports,
+  expoRoot,
   expoRouterImporters,
   expoRouterTabs,
   expoRouterToolbar,
@@ -18,10 +20,17 @@ import {
   expoSymbolsUnused,
   expoUiCompose,
   fabricOnlyRenderer,
+  generatedScreenImports,
+  generatedScreens,
+  headerSearchBar,
+  headerSearchBarImport,
   legacyRenderer,
+  linkPreviewImports,
+  linkPreviews,
   md2Palette,
   md2PaletteUsed,
   layoutContext,
+  navigationCore,
   nativeTabTrigger,
   nativeTabTriggerImport,
   nativeTabsMaterialIcon,
@@ -32,13 +41,23 @@ import {
   paperIndex,
   paperUsed,
   pdfViewer,
+  reanimatedCssImports,
   reanimatedImporters,
+  reanimatedInitializers,
+  reanimatedNoCss,
+  reanimatedNoSvgCss,
+  reanimatedUpdateProps,
   reanimatedUsed,
+  reanimatedWebStyle,
   reanimatedWebLayout,
   reanimatedWebLayoutImports,
   regeneratorImport,
   regeneratorSetUp,
   regeneratorUnused,
+  routerGetRoutes,
+  routerHeader,
+  routersImport,
+  routersUsed,
   secondLevelDomainsImport,
   sha1Hex,
   sha1Import,
@@ -47,13 +66,16 @@ import {
   sqliteDevToolsRelease,
   stackToolbar,
   stackToolbarImports,
+  svgCssImport,
   svgImporters,
   svgUsed,
   tabBarHeight,
   tabBarHeightReaders,
   tabsImport,
   uriJs,
+  uriJsHelpers,
   webReplacement,
+  webStyleImport,
 } from './replacements';
 
 type Exports = Record<string, unknown>;
@@ -462,7 +484,7 @@ describe("react-native-pdf's file names in the Android bundle", () => {
   });
 });
 
-describe("URI.js's second-level domains in the Android bundle", () => {
+describe("URI.js's second-level domains and host helpers in the Android bundle", () => {
   const resolver = path.join(
     nodeModules,
     'react-native-render-html/src/helpers/normalizeResourceLocator.ts',
@@ -503,6 +525,9 @@ describe("URI.js's second-level domains in the Android bundle", () => {
     const standIn = require('./urijs_no_second_level_domains') as Record<string, () => unknown>;
     jest.isolateModules(() => {
       jest.doMock('urijs/src/SecondLevelDomains', () => standIn);
+      // Its Punycode and IPv6 helpers are left out too.
+      for (const [source, file] of Object.entries(uriJsHelpers))
+        jest.doMock(`urijs/src/${source.slice(2)}`, () => require(file));
       actual = run();
     });
     expect(actual).toEqual(expected);
@@ -519,10 +544,52 @@ describe("URI.js's second-level domains in the Android bundle", () => {
     expect(() => (standIn as unknown as { list: object }).list).toThrow('left out of this build');
   });
 
+  test('URI.js calls its Punycode and IPv6 helpers only in calls render-html does not make', () => {
+    const code = readFileSync(uriJs, 'utf8');
+    expect(code).toContain(
+      "module.exports = factory(require('./punycode'), require('./IPv6'), require('./SecondLevelDomains'));",
+    );
+    // The factory's parameters: each read of them, with the URI.js method it is in.
+    const readers: string[] = [];
+    walk(parse(uriJs), (node) => {
+      if (!ts.isPropertyAccessExpression(node) || !ts.isIdentifier(node.expression)) return;
+      if (!['punycode', 'IPv6'].includes(node.expression.text)) return;
+      let at: ts.Node = node;
+      while (
+        at.parent &&
+        !(ts.isBinaryExpression(at.parent) && ts.isFunctionExpression(at.parent.right))
+      )
+        at = at.parent;
+      readers.push(`${(at.parent as ts.BinaryExpression).left.getText()}: ${node.getText()}`);
+    });
+    expect(readers.sort()).toEqual([
+      'URI.ensureValidHostname: punycode.toASCII',
+      'p.normalizeHostname: IPv6.best',
+      'p.normalizeHostname: punycode.toASCII',
+      'p.readable: punycode.toUnicode',
+    ]);
+    // The hostname check runs while parsing only when asked for, and nothing asks.
+    expect(code).toContain('URI.preventInvalidHostname = false;');
+    expect(code).toMatch(/if \(parts\.preventInvalidHostname\) \{\s*URI\.ensureValidHostname\(/);
+    for (const [source, file] of Object.entries(uriJsHelpers)) {
+      const helper = require(file) as Record<string, () => unknown>;
+      for (const name of Object.keys(helper))
+        expect(() => helper[name]()).toThrow(`left out of this build`);
+      expect({ source, file: androidReplacement(uriJs, source, () => undefined) }).toEqual({
+        source,
+        file,
+      });
+    }
+  });
+
   test('only URI.js is sent to the stand-in', () => {
     expect(androidReplacement(uriJs, secondLevelDomainsImport, () => undefined)).toBe(
       noSecondLevelDomains,
     );
+    for (const source of Object.keys(uriJsHelpers))
+      expect(
+        androidReplacement(path.join(path.dirname(uriJs), 'index.js'), source, () => undefined),
+      ).toBe(undefined);
     const other = path.join(path.dirname(uriJs), 'index.js');
     expect(androidReplacement(other, secondLevelDomainsImport, () => undefined)).toBe(undefined);
   });
@@ -945,6 +1012,499 @@ describe('the Fabric-only renderer', () => {
     expect(androidReplacement(origin, '../Renderer/shims/ReactFabric', () => fabricShim)).toBe(
       undefined,
     );
+  });
+});
+
+/** Calls in `file` of the functions `names`, and those of them not inside `if (<guard>) { … }`. */
+function callsOutside(file: string, names: string[], guard: RegExp) {
+  const calls: string[] = [];
+  const unguarded: string[] = [];
+  walk(parse(file), (node) => {
+    if (!ts.isCallExpression(node) || !ts.isIdentifier(node.expression)) return;
+    if (!names.includes(node.expression.text)) return;
+    const where = `${node.expression.text} at ${node.getStart()}`;
+    calls.push(where);
+    for (
+      let child: ts.Node = node, parent = node.parent;
+      parent;
+      child = parent, parent = parent.parent
+    )
+      if (
+        ts.isIfStatement(parent) &&
+        parent.thenStatement === child &&
+        guard.test(parent.expression.getText())
+      )
+        return;
+    unguarded.push(where);
+  });
+  return { calls, unguarded };
+}
+
+describe("Reanimated's CSS animations and transitions in the Android bundle", () => {
+  const standIn = require('./reanimated_no_css') as Exports;
+  const { CSSManager: RealManager } = require(
+    path.join(nodeModules, 'react-native-reanimated/src/css/native/managers/CSSManager.ts'),
+  ) as { CSSManager?: unknown; default: unknown } & Exports;
+  const CSSManager = (RealManager ??
+    (
+      require(
+        path.join(nodeModules, 'react-native-reanimated/src/css/native/managers/CSSManager.ts'),
+      ) as Exports
+    ).default) as new (
+    view: object,
+    name: string,
+  ) => {
+    update(style: object): void;
+    unmountCleanup(): void;
+  };
+  const StandIn = standIn.CSSManager as typeof CSSManager;
+  const { ReanimatedModule } = require('react-native-reanimated/src/ReanimatedModule') as {
+    ReanimatedModule: Record<string, (...args: unknown[]) => unknown>;
+  };
+  // Everything the CSS manager can ask of the native side.
+  const nativeCalls = [
+    'setViewStyle',
+    'registerCSSKeyframes',
+    'unregisterCSSKeyframes',
+    'applyCSSAnimations',
+    'unregisterCSSAnimations',
+    'runCSSTransition',
+    'unregisterCSSTransition',
+  ];
+
+  /** The native calls a manager makes for a view mounted with `styles[0]`, updated through the rest, unmounted. */
+  function run(Manager: typeof CSSManager, styles: object[]) {
+    const asked: string[] = [];
+    const spies = nativeCalls.map((name) =>
+      jest.spyOn(ReanimatedModule, name).mockImplementation(() => {
+        asked.push(name);
+      }),
+    );
+    try {
+      const manager = new Manager(
+        { viewTag: 7, shadowNodeWrapper: {}, reactViewName: 'RCTView' },
+        'View',
+      );
+      for (const style of styles) manager.update(style);
+      manager.unmountCleanup();
+      return asked;
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  }
+
+  test("the animated components' base finds what it imports, the node helpers the library's own", () => {
+    const native = require(
+      path.join(nodeModules, 'react-native-reanimated/src/css/native/index.ts'),
+    ) as Exports;
+    const [fromNative, fromPlatform] = reanimatedCssImports.map((source) =>
+      importedNames(cssAnimatedComponent, source),
+    );
+    expect(fromNative.sort()).toEqual(['markNodeAsRemovable', 'unmarkNodeAsRemovable']);
+    for (const name of fromNative) expect(standIn[name]).toBe(native[name]);
+    expect(fromPlatform).toEqual(['CSSManager']);
+  });
+
+  test.each([
+    ['no style at all', [{}, {}]],
+    [
+      'what the app animates',
+      [
+        { opacity: 1, transform: [{ translateX: 0 }] },
+        { opacity: 0.5, transform: [{ translateX: 40 }, { rotate: '30deg' }], zIndex: 2 },
+      ],
+    ],
+    [
+      'plain layout',
+      [
+        { flex: 1, backgroundColor: '#fff', width: '100%' },
+        { flex: 1, position: 'absolute', top: 0 },
+      ],
+    ],
+    [
+      'CSS props left undefined',
+      [{ transitionProperty: undefined, animationName: undefined }, { opacity: 0 }],
+    ],
+    [
+      'an animation without keyframes',
+      [{ animationName: 'none', animationDuration: 200 }, { animationDuration: 300 }],
+    ],
+  ])(
+    'for a style without CSS animation props (%s) neither manager asks anything of the native side',
+    (_, styles) => {
+      expect(run(CSSManager, styles)).toEqual([]);
+      expect(run(StandIn, styles)).toEqual([]);
+    },
+  );
+
+  test.each([
+    [
+      'a transition',
+      [
+        { opacity: 1, transitionProperty: 'opacity', transitionDuration: 200 },
+        { opacity: 0, transitionProperty: 'opacity', transitionDuration: 200 },
+      ],
+    ],
+    [
+      'an animation',
+      [{ animationName: { from: { opacity: 0 }, to: { opacity: 1 } }, animationDuration: 100 }],
+    ],
+  ])(
+    'with CSS animation props (%s) the library animates, and the stand-in fails by name',
+    (_, styles) => {
+      expect(run(CSSManager, styles).length).toBeGreaterThan(0);
+      expect(() => run(StandIn, styles)).toThrow(
+        'CSS animations and transitions are left out of this build',
+      );
+    },
+  );
+
+  test('drawing an animated view with CSS transition props fails the test that draws it', () => {
+    const React = require('react') as typeof import('react');
+    const { render } =
+      require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const Animated = (
+      require('react-native-reanimated') as {
+        default: { View: React.ComponentType<{ style: object }> };
+      }
+    ).default;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(React.createElement(Animated.View, { style: { opacity: 0.5 } })),
+    ).not.toThrow();
+    expect(() =>
+      render(
+        React.createElement(Animated.View, {
+          style: { opacity: 0.5, transitionProperty: 'opacity', transitionDuration: 200 },
+        }),
+      ),
+    ).toThrow('An animated view got CSS animation or transition props');
+  });
+
+  test("only the animated components' base is sent to the stand-in", () => {
+    for (const source of reanimatedCssImports) {
+      expect(androidReplacement(cssAnimatedComponent, source, () => undefined)).toBe(
+        reanimatedNoCss,
+      );
+      const other = path.join(path.dirname(cssAnimatedComponent), 'createAnimatedComponent.tsx');
+      expect(androidReplacement(other, source, () => undefined)).toBe(undefined);
+    }
+  });
+});
+
+describe("Reanimated's CSS animations for SVG in the Android bundle", () => {
+  const flag = 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS';
+
+  test('the start-up installs them only under a static flag the build leaves off', () => {
+    const standIn = require('./reanimated_no_svg_css') as Exports;
+    expect(importedNames(reanimatedInitializers, svgCssImport)).toEqual(Object.keys(standIn));
+    const { calls, unguarded } = callsOutside(
+      reanimatedInitializers,
+      Object.keys(standIn),
+      new RegExp(`^getStaticFeatureFlag\\('${flag}'\\)$`),
+    );
+    expect(calls).toHaveLength(1);
+    expect(unguarded).toEqual([]);
+    // Reanimated's Gradle build: its own defaults, then the app's package.json.
+    const defaults = JSON.parse(
+      readFileSync(
+        path.join(nodeModules, 'react-native-reanimated/src/featureFlags/staticFlags.json'),
+        'utf8',
+      ),
+    ) as Record<string, boolean>;
+    const app = JSON.parse(readFileSync(path.join(nodeModules, '..', 'package.json'), 'utf8')) as {
+      reanimated?: { staticFeatureFlags?: Record<string, boolean> };
+    };
+    const flags = { ...defaults, ...app.reanimated?.staticFeatureFlags };
+    expect(flags[flag]).toBe(false);
+    const gradle = readFileSync(
+      path.join(nodeModules, 'react-native-reanimated/android/build.gradle'),
+      'utf8',
+    );
+    expect(gradle).toContain('/../src/featureFlags/staticFlags.json');
+    expect(gradle).toContain('packageJson.reanimated?.staticFeatureFlags?.each');
+    expect(() => (standIn.initSvgCssSupport as () => void)()).toThrow('left out of this build');
+  });
+
+  test('only the start-up is sent to the stand-in', () => {
+    expect(androidReplacement(reanimatedInitializers, svgCssImport, () => undefined)).toBe(
+      reanimatedNoSvgCss,
+    );
+    const other = path.join(path.dirname(reanimatedInitializers), 'index.ts');
+    expect(androidReplacement(other, svgCssImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("Reanimated's web style processors in the Android bundle", () => {
+  test('its prop updates find both and call them only on the web', () => {
+    const standIn = require('./reanimated_web_style') as Exports;
+    const names = importedNames(reanimatedUpdateProps, webStyleImport);
+    expect(names.sort()).toEqual(Object.keys(standIn).sort());
+    const { calls, unguarded } = callsOutside(reanimatedUpdateProps, names, /^SHOULD_BE_USE_WEB$/);
+    expect(calls).toHaveLength(2);
+    expect(unguarded).toEqual([]);
+    // Off the web, that is on Android outside Jest.
+    const constants = readFileSync(
+      path.join(nodeModules, 'react-native-reanimated/src/common/constants/platform.ts'),
+      'utf8',
+    );
+    expect(constants).toContain(
+      'export const SHOULD_BE_USE_WEB = IS_JEST || IS_WEB || IS_WINDOWS;',
+    );
+    for (const name of names)
+      expect(() => (standIn[name] as () => void)()).toThrow('left out of this build');
+  });
+
+  test('only the prop updates are sent to the stand-in', () => {
+    expect(androidReplacement(reanimatedUpdateProps, webStyleImport, () => undefined)).toBe(
+      reanimatedWebStyle,
+    );
+    const other = path.join(path.dirname(reanimatedUpdateProps), 'index.ts');
+    expect(androidReplacement(other, webStyleImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("the search field of expo-router's header in the Android bundle", () => {
+  const code = readFileSync(routerHeader, 'utf8');
+  const binding = /const (\w+) = require\("\.\/HeaderSearchBar"\);/.exec(code)?.[1];
+
+  test('the header draws it off iOS only after a press on a button it shows for search options', () => {
+    expect(binding).toBeDefined();
+    const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1]);
+    const standIn = require('./expo_router_header_search_bar') as Exports;
+    expect(reads).toEqual(Object.keys(standIn));
+    expect(() => (standIn.HeaderSearchBar as () => void)()).toThrow('left out of this build');
+    // Drawn only where the platform is iOS (inlined at build time) or the field was opened…
+    expect(code).toContain(
+      `process.env.EXPO_OS === 'ios' || searchBarVisible ? ((0, jsx_runtime_1.jsx)(${binding}.HeaderSearchBar,`,
+    );
+    // …which starts closed and opens only from the search button…
+    expect(code).toContain(
+      'const [searchBarVisible, setSearchBarVisible] = React.useState(false);',
+    );
+    const opens = [...code.matchAll(/setSearchBarVisible\(true\)/g)].map((m) => m.index ?? -1);
+    expect(opens).toHaveLength(1);
+    const button = code.lastIndexOf(
+      'headerSearchBarOptions ? ((0, jsx_runtime_1.jsx)(HeaderButton_1.HeaderButton',
+      opens[0],
+    );
+    expect(button).toBeGreaterThan(-1);
+    expect(code.slice(button, opens[0])).not.toContain(') : null');
+  });
+
+  test('no screen of the app has search options', () => {
+    const root = path.join(__dirname, '..', '..');
+    const files = ['src', 'app'].flatMap((dir) =>
+      readdirSync(path.join(root, dir), { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+        .map((file) => path.join(root, dir, file)),
+    );
+    expect(files.length).toBeGreaterThan(50);
+    expect(
+      files.filter((file) => readFileSync(file, 'utf8').includes('headerSearchBarOptions')),
+    ).toEqual([]);
+  });
+
+  test('only the header is sent to the stand-in', () => {
+    expect(androidReplacement(routerHeader, headerSearchBarImport, () => undefined)).toBe(
+      headerSearchBar,
+    );
+    const other = path.join(path.dirname(routerHeader), 'HeaderBackButton.js');
+    expect(androidReplacement(other, headerSearchBarImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-router's routers under its navigation core in the Android bundle", () => {
+  const standIn = require('./expo_router_routers_used') as Exports;
+  const full = require(path.join(navigationCore, routersImport)) as Exports;
+  const importers = readdirSync(navigationCore)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.join(navigationCore, file))
+    .filter((file) => readFileSync(file, 'utf8').includes(`require("${routersImport}")`));
+
+  test('the core finds what it reads, the same as in the whole routers; only tabs and drawers are gone', () => {
+    expect(importers.length).toBeGreaterThan(4);
+    for (const file of importers) {
+      const code = readFileSync(file, 'utf8');
+      const binding = /const (\w+) = require\("\.\.\/routers"\);/.exec(code)?.[1];
+      if (file.endsWith(`${path.sep}index.js`)) {
+        // The core's index hands on whatever the module has.
+        expect(binding).toBeUndefined();
+        expect(code).toContain('__exportStar(require("../routers"), exports);');
+        continue;
+      }
+      expect({ file, binding: typeof binding }).toEqual({ file, binding: 'string' });
+      const reads = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1]);
+      expect(reads.length).toBeGreaterThan(0);
+      for (const name of reads)
+        expect({ file, name, same: standIn[name] === full[name] }).toEqual({
+          file,
+          name,
+          same: true,
+        });
+    }
+    for (const name of Object.keys(standIn)) expect(standIn[name]).toBe(full[name]);
+    const left = Object.keys(full).filter((name) => !(name in standIn));
+    expect(left.sort()).toEqual(['DrawerActions', 'DrawerRouter', 'TabActions', 'TabRouter']);
+  });
+
+  test('only the core is sent to the stand-in', () => {
+    for (const file of importers)
+      expect(androidReplacement(file, routersImport, () => undefined)).toBe(routersUsed);
+    const other = path.join(navigationCore, '..', 'native', 'index.js');
+    expect(androidReplacement(other, routersImport, () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-router's link previews in the Android bundle", () => {
+  const standIn = require('./expo_router_link_previews') as Exports;
+  /** `file`'s binding for `require(source)` and the names read off it, each with where. */
+  function reads(file: string, source: string) {
+    const code = readFileSync(file, 'utf8');
+    const escaped = source.replace(/[./]/g, (c) => `\\${c}`);
+    const binding = new RegExp(`const (\\w+) = require\\("${escaped}"\\);`).exec(code)?.[1];
+    expect({ file, binding: typeof binding }).toEqual({ file, binding: 'string' });
+    const found = [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))];
+    return { code, found: found.map((m) => ({ name: m[1], at: m.index ?? -1 })) };
+  }
+
+  test('a link draws its preview only on iOS', () => {
+    const [file, source] = [...linkPreviewImports].find(([, s]) => s === './LinkWithPreview')!;
+    const { code, found } = reads(file, source);
+    expect(found.map((read) => read.name)).toEqual(['LinkWithPreview']);
+    const decided = code.indexOf(
+      "const shouldUseLinkWithPreview = process.env.EXPO_OS === 'ios' && isLinkWithPreview(props) && !isPreview;",
+    );
+    const branch = code.indexOf('if (shouldUseLinkWithPreview) {\n        return ');
+    expect(decided).toBeGreaterThan(-1);
+    expect(branch).toBeGreaterThan(decided);
+    expect(code.slice(branch, found[0].at)).not.toContain('}');
+  });
+
+  test("the preview element draws a route's preview only on iOS", () => {
+    const [file, source] = [...linkPreviewImports].find(([, s]) => s === './preview/HrefPreview')!;
+    const { code, found } = reads(file, source);
+    expect(found.map((read) => read.name)).toEqual(['HrefPreview']);
+    const element = code.indexOf('function LinkPreview(props) {');
+    const guard = code.indexOf(
+      "if ((0, PreviewRouteContext_1.useIsPreview)() || process.env.EXPO_OS !== 'ios' || !internalPreviewContext) {\n        return null;\n    }",
+      element,
+    );
+    expect(element).toBeGreaterThan(-1);
+    expect(guard).toBeGreaterThan(element);
+    expect(found[0].at).toBeGreaterThan(guard);
+    expect(code.slice(element, found[0].at)).not.toMatch(/\n\}/);
+  });
+
+  test('using either fails by name; only those two imports are sent to the stand-in', () => {
+    for (const name of Object.keys(standIn))
+      expect(() => (standIn[name] as () => void)()).toThrow(
+        `${name} is expo-router's link preview for iOS`,
+      );
+    for (const [file, source] of linkPreviewImports)
+      expect(androidReplacement(file, source, () => undefined)).toBe(linkPreviews);
+    const other = path.join(nodeModules, 'expo-router/build/link/Link.js');
+    expect(androidReplacement(other, './LinkWithPreview', () => undefined)).toBe(undefined);
+  });
+});
+
+describe("expo-router's own sitemap and unmatched-route screens in the Android bundle", () => {
+  const standIn = require('./expo_router_generated_screens') as Exports;
+  const build = path.dirname(expoRoot);
+
+  test('the root and the route reader find every name they read, and using one fails by name', () => {
+    for (const [file, source] of generatedScreenImports) {
+      const code = readFileSync(file, 'utf8');
+      const escaped = source.replace(/[./]/g, (c) => `\\${c}`);
+      const binding = new RegExp(`const (\\w+) = require\\("${escaped}"\\);`).exec(code)?.[1];
+      const names = binding
+        ? [...code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((m) => m[1])
+        : // The route reader requires them inside the generated routes' loaders.
+          [
+            ...code.matchAll(
+              new RegExp(
+                `(?:const \\{ ([\\w, ]+) \\} = require\\('${escaped}'\\)|require\\('${escaped}'\\)\\.(\\w+))`,
+                'g',
+              ),
+            ),
+          ].flatMap((m) => (m[1] ? m[1].split(', ') : [m[2]]));
+      expect({ file, source, found: names.length > 0 }).toEqual({ file, source, found: true });
+      for (const name of names)
+        expect({ name, type: typeof standIn[name] }).toEqual({ name, type: 'function' });
+    }
+    for (const name of Object.keys(standIn))
+      expect(() => (standIn[name] as () => void)()).toThrow('is left out of this build');
+  });
+
+  test("the router's store reads the routes without generated ones, the only way the reader makes them", () => {
+    const callers = readdirSync(build, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.js'))
+      .filter((file) =>
+        readFileSync(path.join(build, file), 'utf8').includes('getRoutes_1.getRoutes)('),
+      );
+    expect(callers).toEqual([path.join('global-state', 'useStore.js')]);
+    const store = readFileSync(path.join(build, 'global-state/useStore.js'), 'utf8');
+    expect(store).toMatch(
+      /getRoutes_1\.getRoutes\)\(context, \{\s*\.\.\.config,\s*skipGenerated: true,/,
+    );
+    const core = readFileSync(path.join(build, 'getRoutesCore.js'), 'utf8');
+    const generated = core.indexOf('    if (!options.skipGenerated) {\n');
+    expect(generated).toBeGreaterThan(-1);
+    const calls = [...core.matchAll(/\b(appendSitemapRoute|appendNotFoundRoute)\(rootDirectory/g)];
+    expect(calls.map((m) => m[1])).toEqual(['appendSitemapRoute', 'appendNotFoundRoute']);
+    for (const call of calls) {
+      expect(call.index).toBeGreaterThan(generated);
+      expect(core.slice(generated, call.index)).not.toMatch(/\n {4}\}/);
+    }
+  });
+
+  test("no link leads to the root's own screens: app/ claims both paths", () => {
+    const { getRoutes } = require(routerGetRoutes) as {
+      getRoutes: (ctx: unknown, options: object) => unknown;
+    };
+    const { getNavigationConfig } = require(path.join(build, 'getLinkingConfig.js')) as {
+      getNavigationConfig: (
+        routes: unknown,
+        metaOnly: boolean,
+        options: object,
+      ) => { screens: object };
+    };
+    const { inMemoryContext } = require(path.join(build, 'testing-library/context-stubs.js')) as {
+      inMemoryContext: (files: Record<string, () => null>) => unknown;
+    };
+    const appDir = path.join(nodeModules, '..', 'app');
+    const files = readdirSync(appDir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+      .map((file) =>
+        file
+          .replace(/\.tsx?$/, '')
+          .split(path.sep)
+          .join('/'),
+      );
+    expect(files).toEqual(expect.arrayContaining(['_layout', '_sitemap', '+not-found']));
+    const routes = getRoutes(
+      inMemoryContext(Object.fromEntries(files.map((file) => [file, () => null]))),
+      {
+        skipGenerated: true,
+        ignoreEntryPoints: true,
+        platform: 'android',
+        preserveRedirectAndRewrites: true,
+      },
+    );
+    // As the store asks for the links: sitemap and not-found screens on.
+    const config = getNavigationConfig(routes, true, { sitemap: true, notFound: true });
+    expect(Object.keys(config.screens)).toEqual(['__root']);
+    const root = JSON.stringify(config.screens);
+    expect(root).toContain('"_sitemap"');
+    expect(root).toContain('"*not-found"');
+  });
+
+  test('only those imports are sent to the stand-in', () => {
+    for (const [file, source] of generatedScreenImports)
+      expect(androidReplacement(file, source, () => undefined)).toBe(generatedScreens);
+    const other = path.join(build, 'views/Navigator.js');
+    expect(androidReplacement(other, './views/Sitemap', () => undefined)).toBe(undefined);
+    expect(androidReplacement(expoRoot, './views/Navigator', () => undefined)).toBe(undefined);
   });
 });
 
