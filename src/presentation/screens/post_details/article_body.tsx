@@ -169,9 +169,13 @@ export function ArticleList(props: ArticleListProps) {
   const scale = props.textScale ?? 1;
   const colors = useColors();
   const dark = useSchemeName() === 'dark';
-  // List markers take the body's colour.
+  // List markers take the body's colour. Where the theme leaves the text in the platform's
+  // colour, no colour is given at all: an empty one would reach the markers and hide them.
   const baseStyle = useMemo(
-    () => ({ ...baseStyleAt(scale), color: colors.plainText }),
+    () =>
+      colors.plainText === undefined
+        ? baseStyleAt(scale)
+        : { ...baseStyleAt(scale), color: colors.plainText },
     [scale, colors],
   );
   const tagsStyles = useMemo(() => tagsStylesOf(colors), [colors]);

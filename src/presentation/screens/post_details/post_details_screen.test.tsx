@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Share } from 'react-native';
+import { Share, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { apiBaseUrl, settings } from '../../../config/settings';
 import { DetailsModel, PData } from '../../../data/model/details_model';
@@ -223,4 +223,22 @@ test.each([
   await answer(detailsCalls()[1], article(slug, { title: 'ફરી મળ્યો' }));
   expect(screen.getByText('ફરી મળ્યો')).toBeVisible();
   expect(screen.queryByText(shown)).toBeNull();
+});
+
+test("a list's items are drawn with their bullets", async () => {
+  open('bullets');
+  await act(async () => {});
+  await answer(detailsCalls()[0], article('bullets'));
+  expect(screen.getByText('પહેલું')).toBeVisible();
+  // A bullet is a round dot drawn beside the item, in the body's colour.
+  const dots = screen.UNSAFE_root.findAll((node) => {
+    if ((node.type as unknown) !== 'View') return false;
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+    return style.borderRadius !== undefined && 'backgroundColor' in style;
+  });
+  expect(dots.length).toBeGreaterThan(0);
+  for (const dot of dots) {
+    const style = StyleSheet.flatten(dot.props.style as StyleProp<ViewStyle>);
+    expect(style.backgroundColor).toEqual(expect.any(String));
+  }
 });
