@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
@@ -31,6 +31,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   quiet = captureConsole();
+  // Each test starts from an empty folder, so that one left unfinished fails alone.
+  rmSync(editionsFolder, { recursive: true, force: true });
 });
 afterEach(() => quiet.restore());
 
@@ -42,12 +44,21 @@ const inHalves: Answer = (res) => {
 };
 
 test('downloads under a partial name, reports progress, and moves the whole file into place', async () => {
-  answer = inHalves;
+  // The second half is sent once the first has been reported: on a busy machine, halves sent
+  // a moment apart can arrive as one.
+  let firstReported = () => {};
+  const reported = new Promise<void>((resolve) => (firstReported = resolve));
+  answer = (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': PDF.length });
+    res.write(PDF.subarray(0, 2000));
+    void reported.then(() => res.end(PDF.subarray(2000)));
+  };
   const files = deviceEditionFiles();
   const progress: number[] = [];
-  const result = await files.download(`${server.origin}/pdf/05-03-2024.pdf`, '2024-03-05', (p) =>
-    progress.push(p),
-  );
+  const result = await files.download(`${server.origin}/pdf/05-03-2024.pdf`, '2024-03-05', (p) => {
+    progress.push(p);
+    firstReported();
+  });
 
   expect(result).toEqual({
     ok: true,
