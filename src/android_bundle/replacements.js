@@ -206,12 +206,36 @@ const regeneratorImport = 'regenerator-runtime/runtime';
 const regeneratorUnused = ownModule('regenerator_unused.js');
 
 /**
+ * What both builds replace: expo-router's index and the layouts it loads eagerly (Stack.Toolbar,
+ * native tabs, ExperimentalStack, JavaScript Tabs) are the same modules on the web, where the app
+ * has none of them either, and evaluating them delays the first screen.
+ */
+function routerReplacement(originModulePath, moduleName) {
+  if (
+    moduleName === 'expo-router' &&
+    expoRouterImporters.some((dir) => originModulePath.startsWith(dir))
+  )
+    return expoRouterUsed;
+  if (stackToolbarImports.get(originModulePath) === moduleName) return stackToolbar;
+  if (originModulePath === layoutContext && moduleName === nativeTabTriggerImport)
+    return nativeTabTrigger;
+  if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
+    return experimentalStack;
+  if (originModulePath === expoRouterExports && moduleName === tabsImport) return expoRouterTabs;
+  if (moduleName === bottomTabsImport && tabBarHeightReaders.includes(originModulePath))
+    return tabBarHeight;
+  return undefined;
+}
+
+/**
  * The file an Android import gets instead, or undefined to keep the file Metro found for it
  * (`resolve()` gives that file; it is asked only when the import alone does not decide).
  */
 function androidReplacement(originModulePath, moduleName, resolve, dev = false) {
   if (!dev && originModulePath === sqliteDatabase && moduleName === sqliteDevToolsImport)
     return sqliteDevToolsRelease;
+  const shared = routerReplacement(originModulePath, moduleName);
+  if (shared) return shared;
   if (
     moduleName === 'react-native-paper' &&
     paperImporters.some((dir) => originModulePath.startsWith(dir))
@@ -222,11 +246,6 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     notificationsImporters.some((dir) => originModulePath.startsWith(dir))
   )
     return notificationsUsed;
-  if (
-    moduleName === 'expo-router' &&
-    expoRouterImporters.some((dir) => originModulePath.startsWith(dir))
-  )
-    return expoRouterUsed;
   if (originModulePath === regeneratorSetUp && moduleName === regeneratorImport)
     return regeneratorUnused;
   if (originModulePath === uriJs && moduleName === secondLevelDomainsImport)
@@ -256,14 +275,6 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
     expoRouterToolbar.some((dir) => originModulePath.startsWith(dir))
   )
     return expoUiCompose[moduleName];
-  if (stackToolbarImports.get(originModulePath) === moduleName) return stackToolbar;
-  if (originModulePath === layoutContext && moduleName === nativeTabTriggerImport)
-    return nativeTabTrigger;
-  if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
-    return experimentalStack;
-  if (originModulePath === expoRouterExports && moduleName === tabsImport) return expoRouterTabs;
-  if (moduleName === bottomTabsImport && tabBarHeightReaders.includes(originModulePath))
-    return tabBarHeight;
   if (originModulePath === routerHeader && moduleName === headerSearchBarImport)
     return headerSearchBar;
   if (moduleName === routersImport && originModulePath.startsWith(navigationCore))
@@ -288,31 +299,9 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
   return undefined;
 }
 
-/**
- * The web build's share of the above: expo-router's index and the layouts it loads eagerly
- * (Stack.Toolbar, native tabs, ExperimentalStack, JavaScript Tabs) are the same modules on the
- * web, where the app has none of them either, and evaluating them delays the first screen.
- */
-function webReplacement(originModulePath, moduleName) {
-  if (
-    moduleName === 'expo-router' &&
-    expoRouterImporters.some((dir) => originModulePath.startsWith(dir))
-  )
-    return expoRouterUsed;
-  if (stackToolbarImports.get(originModulePath) === moduleName) return stackToolbar;
-  if (originModulePath === layoutContext && moduleName === nativeTabTriggerImport)
-    return nativeTabTrigger;
-  if (originModulePath === expoRouterExports && moduleName === experimentalStackImport)
-    return experimentalStack;
-  if (originModulePath === expoRouterExports && moduleName === tabsImport) return expoRouterTabs;
-  if (moduleName === bottomTabsImport && tabBarHeightReaders.includes(originModulePath))
-    return tabBarHeight;
-  return undefined;
-}
-
 module.exports = {
   androidReplacement,
-  webReplacement,
+  routerReplacement,
   bottomTabsImport,
   animatedComponent,
   cssAnimatedComponent,

@@ -74,7 +74,7 @@ import {
   tabsImport,
   uriJs,
   uriJsHelpers,
-  webReplacement,
+  routerReplacement,
   webStyleImport,
 } from './replacements';
 
@@ -171,6 +171,27 @@ describe('Reanimated in the Android bundle', () => {
   });
 });
 
+/**
+ * Each importer takes `library` by plain imports only (a re-export or a require would go
+ * unchecked), and every name it takes is in `used` and the same as in `full`.
+ */
+function expectImportersFind(importers: string[], library: string, used: Exports, full: Exports) {
+  for (const file of importers) {
+    // The package names checked here hold no pattern characters.
+    const mentions = readFileSync(file, 'utf8').match(new RegExp(`['"]${library}['"]`, 'g')) ?? [];
+    const imports = parse(file).statements.filter(
+      (statement) =>
+        ts.isImportDeclaration(statement) &&
+        (statement.moduleSpecifier as ts.StringLiteral).text === library,
+    );
+    expect({ file, mentions: mentions.length }).toEqual({ file, mentions: imports.length });
+    for (const name of importedNames(file, library)) {
+      expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
+      expect(used[name]).toBeDefined();
+    }
+  }
+}
+
 describe('react-native-paper in the Android bundle', () => {
   // The file Metro takes for 'react-native-paper' (its "react-native" entry).
   const full = require('react-native-paper/src/index') as Exports;
@@ -186,20 +207,7 @@ describe('react-native-paper in the Android bundle', () => {
 
   test('every importer finds what it takes, the same as in the whole library', () => {
     expect(importers.length).toBeGreaterThan(20);
-    for (const file of importers) {
-      const mentions = readFileSync(file, 'utf8').match(/['"]react-native-paper['"]/g) ?? [];
-      const imports = parse(file).statements.filter(
-        (statement) =>
-          ts.isImportDeclaration(statement) &&
-          (statement.moduleSpecifier as ts.StringLiteral).text === 'react-native-paper',
-      );
-      // Only plain imports: a re-export or a require would go unchecked.
-      expect({ file, mentions: mentions.length }).toEqual({ file, mentions: imports.length });
-      for (const name of importedNames(file, 'react-native-paper')) {
-        expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
-        expect(used[name]).toBeDefined();
-      }
-    }
+    expectImportersFind(importers, 'react-native-paper', used, full);
   });
 
   test('the app and the date picker are sent to the reduced module, and nothing else is', () => {
@@ -223,20 +231,7 @@ describe('expo-router in the Android bundle', () => {
     const full = require('expo-router') as Exports;
     const used = require('./expo_router_used') as Exports;
     expect(importers.length).toBeGreaterThan(5);
-    for (const file of importers) {
-      const mentions = readFileSync(file, 'utf8').match(/['"]expo-router['"]/g) ?? [];
-      const imports = parse(file).statements.filter(
-        (statement) =>
-          ts.isImportDeclaration(statement) &&
-          (statement.moduleSpecifier as ts.StringLiteral).text === 'expo-router',
-      );
-      // Only plain imports: a re-export or a require would go unchecked.
-      expect({ file, mentions: mentions.length }).toEqual({ file, mentions: imports.length });
-      for (const name of importedNames(file, 'expo-router')) {
-        expect({ file, [name]: used[name] }).toEqual({ file, [name]: full[name] });
-        expect(used[name]).toBeDefined();
-      }
-    }
+    expectImportersFind(importers, 'expo-router', used, full);
   });
 
   test("the app's modules are sent to the reduced module, and nothing else is", () => {
@@ -1531,7 +1526,7 @@ describe('the web build', () => {
     "takes the router's stand-ins as Android does: %s imports %s",
     (origin, name, standIn) => {
       expect(androidReplacement(origin, name, () => undefined)).toBe(standIn);
-      expect(webReplacement(origin, name)).toBe(standIn);
+      expect(routerReplacement(origin, name)).toBe(standIn);
     },
   );
 
@@ -1544,6 +1539,7 @@ describe('the web build', () => {
       [pdfViewer, 'react-native-blob-util'],
       [animatedComponent, reanimatedWebLayoutImports[0]],
     ];
-    for (const [origin, name] of otherPairs) expect(webReplacement(origin, name)).toBeUndefined();
+    for (const [origin, name] of otherPairs)
+      expect(routerReplacement(origin, name)).toBeUndefined();
   });
 });
