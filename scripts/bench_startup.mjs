@@ -23,7 +23,9 @@
 // --profile adds one unrecorded start of the app with Chromium's CPU profiler on (same
 // conditions, the tap on the first slide included), keeps it as bench-profiles/startup-*.cpuprofile
 // (DevTools opens it) and prints the self time by package, through the export's source maps,
-// until the first slide and until the article's title.
+// until the first slide and until the article's title; and one more featured post opened once
+// settled, profiled from just before its tap (bench-profiles/open-*.cpuprofile), until its title
+// and until its body.
 //
 // The export is rebuilt only when its sources or settings changed since the last run
 // (a stamp in the output folder); --reuse takes whatever export is there, --rebuild
@@ -485,7 +487,7 @@ async function articleTitle(origin, slug) {
  * a tap on the first featured post: from the pointer going down to the article's title on
  * screen, and the article request's own time and how long after the tap it left.
  */
-async function articleOpen(browser, url, slide, article) {
+async function articleOpen(browser, url, slide, article, profile = false) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
@@ -513,9 +515,16 @@ async function articleOpen(browser, url, slide, article) {
       (title) => window.benchWatchArticle(title, 'benchArticle', 'benchArticleBody'),
       article.title,
     );
+    // The page's clock when the profiler starts: the profile is cut at the page's own moments.
+    const profiledFrom = profile ? await page.evaluate(() => performance.now()) : undefined;
+    const profiler = profile ? await startProfile(cdp) : undefined;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const shown = await within(opened.promise, `${url}: the featured post's article`);
     const body = await within(bodied.promise, `${url}: the featured post's article body`);
+    const profiled = profiler && {
+      profile: await profiler.stop(),
+      tapMs: shown.tapAt - profiledFrom,
+    };
     const request = await page.evaluate(
       (tapAt) =>
         performance
@@ -529,6 +538,7 @@ async function articleOpen(browser, url, slide, article) {
       requestMs: request ? request.responseEnd - request.startTime : NaN,
       leftMs: request ? request.startTime - shown.tapAt : NaN,
       leftAfterClickMs: request ? request.startTime - shown.clickAt : NaN,
+      profile: profiled,
     };
   } finally {
     await context.close();
@@ -538,27 +548,45 @@ async function articleOpen(browser, url, slide, article) {
 const PROFILE_DIR = 'bench-profiles';
 const PROFILE_ROWS = 15;
 
+/** Prints `profile`'s self time by package over each of `spans` ([what, untilMs, pageMs]). */
+function printSpans(profile, spans) {
+  const exportDir = join(root, WEB_OUT);
+  for (const [what, untilMs, pageMs] of spans) {
+    const { busy, rows } = summarizeProfile(profile, exportDir, untilMs);
+    console.log(
+      `  self time until the ${what} (${ms(pageMs)} here): ${ms(busy)} busy; by package:`,
+    );
+    for (const row of rows.slice(0, PROFILE_ROWS))
+      console.log(`    ${ms(row.ms).padStart(9)}  ${row.group}`);
+  }
+}
+
+/** Keeps the profiled open's CPU profile, from just before the tap, and prints it by package. */
+function printOpenProfile(round) {
+  const { profile, tapMs } = round.profile;
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const file = keepProfile(profile, join(root, PROFILE_DIR), `open-${stamp}`);
+  console.log(
+    `CPU profile of one more featured post opened once settled (CPU ${CPU_SLOWDOWN}× slower): ${relative(root, file)}`,
+  );
+  printSpans(profile, [
+    ["article's title", tapMs + round.openMs, round.openMs],
+    ["body's first paragraph", tapMs + round.bodyMs, round.bodyMs],
+  ]);
+}
+
 /** Keeps the profiled start's CPU profile and prints its self time by package. */
 function printProfile(round) {
   const { profile, startedAt } = round.profile;
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const file = keepProfile(profile, join(root, PROFILE_DIR), `startup-${stamp}`);
-  const exportDir = join(root, WEB_OUT);
-  const spans = [
-    ['first slide', round.slideEpochMs - startedAt, round.ms],
-    ["article's title after the tap", round.openEpochMs - startedAt, round.openMs],
-  ];
   console.log(
     `CPU profile of one more start (CPU ${CPU_SLOWDOWN}× slower): ${relative(root, file)}`,
   );
-  for (const [what, untilMs, pageMs] of spans) {
-    const { busy, rows } = summarizeProfile(profile, exportDir, untilMs);
-    console.log(
-      `  self time until the ${what} (${ms(pageMs)} in this start): ${ms(busy)} busy; by package:`,
-    );
-    for (const row of rows.slice(0, PROFILE_ROWS))
-      console.log(`    ${ms(row.ms).padStart(9)}  ${row.group}`);
-  }
+  printSpans(profile, [
+    ['first slide', round.slideEpochMs - startedAt, round.ms],
+    ["article's title after the tap", round.openEpochMs - startedAt, round.openMs],
+  ]);
 }
 
 /** `promise`, or a failure naming `what` once the round's time is up. */
@@ -648,6 +676,9 @@ async function main() {
   const profiled = options.profile
     ? await measure(browser, pages.app, slide, slideArticle, true)
     : undefined;
+  const profiledOpen = options.profile
+    ? await articleOpen(browser, pages.app, slide, featuredArticle, true)
+    : undefined;
 
   const of = (which, key) => median(results[which].map((r) => r[key]));
   const app = (key) => of('app', key);
@@ -685,6 +716,7 @@ async function main() {
     }
   }
   if (profiled) printProfile(profiled);
+  if (profiledOpen) printOpenProfile(profiledOpen);
   if (android) printAndroid(android, options.list);
   else console.log('Android: not measured (--no-android)');
   if (options.rounds < 9) console.log(`(only ${options.rounds} of 9 rounds: a rough figure)`);
