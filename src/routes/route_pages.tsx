@@ -1,5 +1,5 @@
 import { Redirect, useFocusEffect, useNavigation, useRoute } from 'expo-router';
-import { Activity, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Activity, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { takeStartNoticePath } from '../alerts/notice_path';
@@ -39,7 +39,11 @@ function useVisit(): Visit {
   const [visit, setVisit] = useState<Visit>({ count: 0, covered: false });
   useEffect(() => {
     const offBlur = navigation.addListener('blur', () => {
-      setVisit((v) => (v.covered ? v : { count: v.count, covered: true }));
+      // Hiding the page below goes through all of it: it waits behind the drawing of the new
+      // page on top, rather than holding back its first frame.
+      startTransition(() => {
+        setVisit((v) => (v.covered ? v : { count: v.count, covered: true }));
+      });
     });
     const offFocus = navigation.addListener('focus', () => {
       setVisit((v) => (v.covered ? { count: v.count + 1, covered: false } : v));

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { OfflineStore } from '../../domain/store/offline_store';
 import { sl } from '../../injector/injector';
@@ -96,17 +96,21 @@ export function useTextSize(): TextSize {
     setting.load();
   }, [setting]);
 
-  return {
-    scale: TEXT_SCALES[step],
-    step,
-    canShrink: step > 0,
-    canGrow: step < TEXT_SCALES.length - 1,
-    shrink: () => {
-      if (step > 0) setting.choose(step - 1);
-    },
-    grow: () => {
-      if (step < TEXT_SCALES.length - 1) setting.choose(step + 1);
-    },
-    choose: (next) => setting.choose(next),
-  };
+  // The same object until the size changes, so that the parts it is handed to can skip a redraw.
+  return useMemo(
+    () => ({
+      scale: TEXT_SCALES[step],
+      step,
+      canShrink: step > 0,
+      canGrow: step < TEXT_SCALES.length - 1,
+      shrink: () => {
+        if (step > 0) setting.choose(step - 1);
+      },
+      grow: () => {
+        if (step < TEXT_SCALES.length - 1) setting.choose(step + 1);
+      },
+      choose: (next) => setting.choose(next),
+    }),
+    [setting, step],
+  );
 }

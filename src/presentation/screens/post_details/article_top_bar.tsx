@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../../core/presentation/icons/app_icon';
 import type { PData } from '../../../data/model/details_model';
-import { useReadAloud } from './read_aloud';
+import { StopReadingOnLeave, useReadAloud } from './read_aloud';
 import { useSavedForLater } from '../../bloc/saved_bloc/use_saved_articles';
 import type { TextSize } from '../../hooks/use_text_size';
 import { useTexts } from '../../../core/i18n/use_texts';
@@ -42,8 +43,15 @@ export interface ArticleTopBarProps {
   textSize: TextSize;
 }
 
-/** The article's own controls: text size, read aloud and saved for later. */
-export function ArticleTopBar({ slug, post, textSize }: ArticleTopBarProps) {
+/**
+ * The article's own controls: text size, read aloud and saved for later. Redrawn only when its
+ * own props change, not with each state the screen goes through while the article arrives.
+ */
+export const ArticleTopBar = memo(function ArticleTopBar({
+  slug,
+  post,
+  textSize,
+}: ArticleTopBarProps) {
   const t = useTexts();
   const reading = useReadAloud(post);
   const savedForLater = useSavedForLater(slug, post);
@@ -52,6 +60,7 @@ export function ArticleTopBar({ slug, post, textSize }: ArticleTopBarProps) {
   const starting = reading.state === 'starting';
   return (
     <View style={styles.row}>
+      <StopReadingOnLeave stop={reading.stop} />
       <BarButton
         icon="text-decrease"
         label={t.smallerText}
@@ -86,7 +95,7 @@ export function ArticleTopBar({ slug, post, textSize }: ArticleTopBarProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

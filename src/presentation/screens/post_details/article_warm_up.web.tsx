@@ -9,6 +9,7 @@ import { BackButton } from '../../widgets/back_button';
 import { loadArticleParts } from './article_parts_loader';
 
 import { PData } from '../../../data/model/details_model';
+import { useSavedArticles } from '../../bloc/saved_bloc/use_saved_articles';
 import { Article } from './article';
 
 const WARM_UP_TITLE = 'શીર્ષક';
@@ -16,13 +17,20 @@ const WARM_UP_TITLE = 'શીર્ષક';
 const GIVE_UP_MS = 5_000;
 const POLL_MS = 50;
 
+/** Reads the saved articles from the device, which the article's bar marks, before it is drawn. */
+function SavedArticlesRead() {
+  useSavedArticles('whenMissing');
+  return null;
+}
+
 /**
  * Sets up what the first article opened would otherwise pay for: the HTML renderer, and one
  * drawing of an article's view (its bar's buttons and icons, the progress shown while it is
  * fetched, its list, body blocks, pager and swipe, the closed picture viewer) in an element that is
- * never attached to the page, so that the code behind it is compiled and initialised. Nothing
- * is fetched and nothing is shown; the view is dropped once its body is drawn. `ScreenParts`
- * draws what of the screen itself is made on its first drawing (its styles).
+ * never attached to the page, so that the code behind it is compiled and initialised; and the
+ * saved articles, read from the device. Nothing is fetched and nothing is shown; the view is
+ * dropped once its body is drawn. `ScreenParts` draws what of the screen itself is made on its
+ * first drawing (its styles).
  */
 export async function warmUpArticle(ScreenParts?: ComponentType): Promise<void> {
   const parts = await loadArticleParts();
@@ -36,6 +44,7 @@ export async function warmUpArticle(ScreenParts?: ComponentType): Promise<void> 
   root.render(
     <>
       {ScreenParts ? <ScreenParts /> : null}
+      <SavedArticlesRead />
       <BackButton onPress={noop} />
       <AppIcon name="volume-up" size={24} color={lightRoles.icon} />
       <ShareBlackIcon width={24} height={24} color={lightRoles.icon} />

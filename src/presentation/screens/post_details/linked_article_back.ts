@@ -10,22 +10,25 @@ const HOME = '/home';
  * Back from an article: the page it was opened from, or home when it was the first page (an
  * article opened by a link), rather than leaving the app.
  */
-export function useLinkedArticleBack(): () => void {
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else navigation.replaceWith(HOME);
-  }, []);
+export function goBackFromArticle(): void {
+  if (router.canGoBack()) router.back();
+  else navigation.replaceWith(HOME);
+}
 
+/**
+ * Android's Back button does the same while the article is in front. A part of its own: the
+ * router hands its pages a new navigation object after each change, and only this part redraws.
+ */
+export function LinkedArticleBack(): null {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (router.canGoBack()) return false;
-        goBack();
+        goBackFromArticle();
         return true;
       });
       return () => subscription.remove();
-    }, [goBack]),
+    }, []),
   );
-
-  return goBack;
+  return null;
 }

@@ -23,7 +23,7 @@ import { Article } from './article';
 import { loadArticleParts, useArticleParts } from './article_parts_loader';
 import { ArticleTopBar } from './article_top_bar';
 import { NextArticleCard } from './next_article_card';
-import { useLinkedArticleBack } from './linked_article_back';
+import { goBackFromArticle, LinkedArticleBack } from './linked_article_back';
 import { useTextSize } from '../../hooks/use_text_size';
 import { useTexts } from '../../../core/i18n/use_texts';
 import { themedStyles, useColors } from '../../../core/presentation/app_theme';
@@ -61,13 +61,6 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
   const { previous, next } = neighboursIn(readingList, slug);
   const [entering] = useState(() => entranceOf(readingList, slug));
   const [picture, setPicture] = useState<{ uri: string; label?: string } | undefined>();
-  const stack = useNavigation();
-  useEffect(() => {
-    if (entering === undefined) return;
-    clearEntrance(readingList, slug);
-    // It came in with its own slide; Back takes it away with the usual one.
-    stack.setOptions({ animation: 'default' });
-  }, [entering, readingList, slug, stack]);
 
   const move = useCallback(
     (direction: MoveDirection) => {
@@ -84,7 +77,6 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const textSize = useTextSize();
-  const goBack = useLinkedArticleBack();
   const t = useTexts();
   // Once something is drawn in the page (the article, or why it is not there).
   const parts = useArticleParts(stillToCome(post).status !== 'loading');
@@ -144,9 +136,11 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
 
   return (
     <View style={styles.page}>
+      <LinkedArticleBack />
+      {entering !== undefined ? <UsualBackSlide readingList={readingList} slug={slug} /> : null}
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
-          <BackButton style={styles.backButton} onPress={goBack} />
+          <BackButton style={styles.backButton} onPress={goBackFromArticle} />
           <View style={styles.spacer} />
           <ArticleTopBar slug={slug} post={post.data} textSize={textSize} />
           <Pressable
@@ -183,6 +177,19 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
       )}
     </View>
   );
+}
+
+/**
+ * An article that came in with its own slide leaves with the usual one. A part of its own, like
+ * LinkedArticleBack: a new navigation object after each change of the router redraws only it.
+ */
+function UsualBackSlide({ readingList, slug }: { readingList?: string; slug: string }): null {
+  const stack = useNavigation();
+  useEffect(() => {
+    clearEntrance(readingList, slug);
+    stack.setOptions({ animation: 'default' });
+  }, [readingList, slug, stack]);
+  return null;
 }
 
 const useStyles = themedStyles((c) => ({

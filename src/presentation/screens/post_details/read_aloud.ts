@@ -214,14 +214,15 @@ function silence(): void {
   }
 }
 
-/** Reads the post aloud in Gujarati; leaving the article stops it. */
+/**
+ * Reads the post aloud in Gujarati; the screen going away stops it. Its page also draws
+ * `StopReadingOnLeave` with its `stop`, for another page on top and Back.
+ */
 export function useReadAloud(post: PData | undefined): ReadAloud {
   const [state, setState] = useState<ReadAloudState>('idle');
   const [reading] = useState(() => new Reading(setState));
 
   const stop = useCallback(() => reading.stop(), [reading]);
-  // Another page on top, Back, or the screen going away.
-  useFocusEffect(useCallback(() => stop, [stop]));
   useEffect(() => stop, [stop]);
 
   return {
@@ -233,4 +234,13 @@ export function useReadAloud(post: PData | undefined): ReadAloud {
     pause: () => reading.pause(),
     resume: () => reading.resume(),
   };
+}
+
+/**
+ * Stops the reading when another page covers the article or Back leaves it. A part of its own:
+ * the router hands its pages a new navigation object after each change, and only this redraws.
+ */
+export function StopReadingOnLeave({ stop }: { stop: () => void }): null {
+  useFocusEffect(useCallback(() => stop, [stop]));
+  return null;
 }
