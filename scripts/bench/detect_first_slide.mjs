@@ -28,18 +28,16 @@ export function detectFirstSlide({ title, picture, report }) {
     // no storage: time this document alone
   }
   const wanted = new URL(picture, location.href).href;
-  const literal = !title.includes("'")
-    ? `'${title}'`
-    : !title.includes('"')
-      ? `"${title}"`
-      : `concat('${title.split("'").join(`', "'", '`)}')`;
-  const captionPath = `//text()[normalize-space(.) = normalize-space(${literal})]`;
 
+  // The watching must cost little: a page with more elements would otherwise pay more for it.
   const onScreen = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth)
       return false;
+    // Hidden, or inside something hidden or fully transparent: the browser's own check.
+    if (typeof element.checkVisibility === 'function')
+      return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     for (let e = element; e; e = e.parentElement) {
       const style = getComputedStyle(e);
       if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
@@ -59,28 +57,39 @@ export function detectFirstSlide({ title, picture, report }) {
     }
   };
 
-  // The text is searched again only after the document changed.
-  let changed = true;
-  new MutationObserver(() => {
-    changed = true;
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+  // The caption is looked for only in what was added or changed since the last frame.
+  const wantedText = title.replace(/\s+/g, ' ').trim();
+  const isCaption = (node) => node.textContent.replace(/\s+/g, ' ').trim() === wantedText;
   let captions = [];
+  const search = (root) => {
+    if (root.nodeType === Node.TEXT_NODE) {
+      if (root.parentElement && isCaption(root)) captions.push(root.parentElement);
+      return;
+    }
+    if (root.nodeType !== Node.ELEMENT_NODE && root.nodeType !== Node.DOCUMENT_NODE) return;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.parentElement && isCaption(node)) captions.push(node.parentElement);
+  };
+  let changedNodes = [document];
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') changedNodes.push(record.target);
+      else for (const node of record.addedNodes) changedNodes.push(node);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 
   const captionShown = () => {
-    if (changed) {
-      changed = false;
-      const found = document.evaluate(
-        captionPath,
-        document,
-        null,
-        XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-        null,
+    if (changedNodes.length > 0) {
+      const nodes = changedNodes;
+      changedNodes = [];
+      captions = captions.filter((caption) => caption.isConnected);
+      for (const node of nodes) if (node.isConnected) search(node);
+      captions = [...new Set(captions)].filter((caption) =>
+        [...caption.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && isCaption(child),
+        ),
       );
-      captions = [];
-      for (let i = 0; i < found.snapshotLength; i += 1) {
-        const parent = found.snapshotItem(i).parentElement;
-        if (parent) captions.push(parent);
-      }
     }
     return captions.some((caption) => onScreen(caption) && inItsFace(caption));
   };
