@@ -8,18 +8,24 @@ import {
 } from './reading_list';
 import { requestArticleAhead } from '../presentation/bloc/details_bloc/article_ahead';
 
+/** Counts the moves; an article still waiting for its answer opens only if none came since. */
+let moves = 0;
+
 /** Navigation by path only; screens never hand screen objects to the router. */
 export const navigation = {
   /** Adds a history entry. */
   goTo(path: string): void {
+    moves += 1;
     router.push(path);
   },
   /** Replaces the current entry, so the history does not grow (the bottom bar). */
   replaceWith(path: string): void {
+    moves += 1;
     router.replace(path);
   },
   /** The previous history entry; nothing when there is none. */
   goBack(): void {
+    moves += 1;
     if (router.canGoBack()) router.back();
   },
 };
@@ -43,15 +49,37 @@ function articleIn(path: string, listId: string): string {
 }
 
 /**
+ * How long a tap waits for its article's answer before the page opens anyway. Opened with its
+ * answer in, the page draws the article in its first frame, rather than progress first and the
+ * article in later drawings; on a slow network the page comes this much later.
+ */
+export const ARTICLE_ANSWER_WAIT_MS = 150;
+
+/**
  * Opens the article of a post, or nothing when the post has no slug. Given the list it was
- * shown in, the article can move on to its neighbours there.
+ * shown in, the article can move on to its neighbours there. Its request leaves at once; the
+ * page opens when the answer is in, or after `ARTICLE_ANSWER_WAIT_MS` at most. A later tap, or
+ * any other move meanwhile, takes its place.
  */
 export function openPostDetails(slug: string | undefined, list?: readonly ReadingEntry[]): void {
   const path = postDetailsPath(slug);
   if (path === undefined || slug === undefined) return;
-  // Its request leaves now, in the tap's task, while the article screen is still to be drawn.
-  requestArticleAhead(slug);
-  navigation.goTo(list ? articleIn(path, registerReadingList(list)) : path);
+  const to = list ? articleIn(path, registerReadingList(list)) : path;
+  const answered = requestArticleAhead(slug);
+  if (answered === undefined) {
+    navigation.goTo(to);
+    return;
+  }
+  moves += 1;
+  const tap = moves;
+  const open = () => {
+    if (moves === tap) navigation.goTo(to);
+  };
+  const timer = setTimeout(open, ARTICLE_ANSWER_WAIT_MS);
+  void answered.then(() => {
+    clearTimeout(timer);
+    open();
+  });
 }
 
 /**

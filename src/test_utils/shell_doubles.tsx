@@ -11,6 +11,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useBlocConsumer } from '../core/bloc/use_bloc_consumer';
 import { Categories, CategoriesList, CategoryModel } from '../data/model/category_model';
 import { CategoryPostModel } from '../data/model/category_post_model';
+import { DetailsModel } from '../data/model/details_model';
 import { sl } from '../injector/injector';
 import { CategoryBloc } from '../presentation/bloc/category_bloc/category_bloc';
 import { GetCategoryEvent } from '../presentation/bloc/category_bloc/category_event';
@@ -91,6 +92,8 @@ export function shellRepository(categories: readonly CategoryFields[] = []): Fak
           }),
         ),
       categoryPost: () => ok(new CategoryPostModel({ success: true })),
+      // Answered at once, so that a tap opens its article without waiting (the page is a double).
+      details: () => ok(new DetailsModel({ status: true })),
     },
   });
 }

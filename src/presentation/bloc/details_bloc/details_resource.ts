@@ -12,7 +12,7 @@ import {
   UpdateDetailsState,
   type DetailsState,
 } from './details_state';
-import { _cacheData } from './post_cache';
+import { _cacheData, postOf, rememberPost } from './post_cache';
 
 /** What the store keeps of a post shown under `slug`: the one mapping from a post to its record. */
 export function articleInput(slug: string, post: PData, keptAt: number): ArticleInput {
@@ -62,13 +62,11 @@ export const article: Resource<DetailsBloc, DetailsState, string, PData> = {
   read: (state) => {
     if (state instanceof DetailsLoadingState) return { kind: 'loading' };
     if (state instanceof DetailsSuccessState) {
-      const post = state.model.data;
-      // An answer without a post still answers: the screen draws the empty post.
       return {
         kind: 'success',
         key: state.slug ?? '',
-        data: post ?? new PData({}),
-        keep: post !== undefined && state.slug !== undefined,
+        data: postOf(state.model),
+        keep: state.model.data !== undefined && state.slug !== undefined,
       };
     }
     if (state instanceof DetailsFailureState) {
@@ -78,9 +76,7 @@ export const article: Resource<DetailsBloc, DetailsState, string, PData> = {
   },
   ask: (bloc, slug) => bloc.add(new FetchDetailsEvent({ slug })),
   held: (_bloc, slug) => _cacheData.get(slug),
-  remember: (slug, post) => {
-    if (slug !== '') _cacheData.set(slug, post);
-  },
+  remember: rememberPost,
   // Another slug on the same screen keeps the post shown until its own arrives.
   showsLastAnswer: true,
   retryUsesHeld: true,

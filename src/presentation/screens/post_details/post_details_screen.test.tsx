@@ -7,7 +7,9 @@ import { DetailsModel, PData } from '../../../data/model/details_model';
 import { renderScreen } from '../../../test_utils/render';
 import { useTestRepository } from '../../../test_utils/test_registry';
 import { FakeRepository, type PendingCall } from '../../../test_utils/fake_repository';
-import { openPostDetails } from '../../../routes/navigation';
+import { ARTICLE_ANSWER_WAIT_MS, openPostDetails } from '../../../routes/navigation';
+import { OfflineStore } from '../../../domain/store/offline_store';
+import { sl } from '../../../injector/injector';
 import { loadArticleParts } from './article_parts_loader';
 import { PostDetailsScreen } from './post_details_screen';
 
@@ -96,23 +98,53 @@ test('a screen drawn before its request has begun shows progress, not an empty a
   expect(screen.getByText('ગગનયાન પરીક્ષણ')).toBeVisible();
 });
 
-test('a tap sends the request before the screen is drawn; the screen takes that answer', async () => {
+test('a tap sends the request at once, opens the article on its answer, and keeps it', async () => {
+  // The device store works on timers of its own; the router drawn by an earlier test may
+  // have left its fake ones.
+  jest.useRealTimers();
   const push = jest.spyOn(router, 'push').mockImplementation(() => {});
   openPostDetails('tapped');
   openPostDetails('tapped');
   expect(detailsCalls().map((call) => call.params)).toEqual([{ slug: 'tapped' }]);
-  expect(push).toHaveBeenLastCalledWith('/post_details/tapped');
-  push.mockRestore();
-  // The answer may well be in before the screen appears.
+  expect(push).not.toHaveBeenCalled();
   await answer(detailsCalls()[0], article('tapped', { title: 'ટેપ' }));
+  // The second tap took the first one's place: one page.
+  expect(push.mock.calls).toEqual([['/post_details/tapped']]);
+  await waitFor(async () =>
+    expect((await sl.get(OfflineStore).loadArticle('tapped'))?.title).toBe('ટેપ'),
+  );
 
+  // The page's first drawing shows the article, and it asks nothing more.
   open('tapped');
-  await act(async () => {});
   expect(screen.getByText('ટેપ')).toBeVisible();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  await act(async () => {});
   expect(detailsCalls()).toHaveLength(1);
-  // Held for the run from then on: another tap sends nothing.
+  // Held for the run from then on: another tap sends nothing and opens at once.
   openPostDetails('tapped');
+  expect(push).toHaveBeenCalledTimes(2);
   expect(detailsCalls()).toHaveLength(1);
+  push.mockRestore();
+});
+
+test('with no answer yet the article opens after a moment; a later tap takes its place', async () => {
+  jest.useFakeTimers();
+  const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+  try {
+    openPostDetails('slow-one');
+    openPostDetails('slow-two');
+    act(() => jest.advanceTimersByTime(ARTICLE_ANSWER_WAIT_MS - 1));
+    expect(push).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(push.mock.calls).toEqual([['/post_details/slow-two']]);
+    // Answers that come later open nothing more.
+    await answer(detailsCalls()[0], article('slow-one'));
+    await answer(detailsCalls()[1], article('slow-two'));
+    expect(push).toHaveBeenCalledTimes(1);
+  } finally {
+    push.mockRestore();
+    jest.useRealTimers();
+  }
 });
 
 test('an answer without a post shows and keeps the empty post', async () => {

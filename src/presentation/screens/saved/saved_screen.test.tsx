@@ -68,12 +68,13 @@ it('opens a saved article: asked afresh, and without the network from what was s
   const view = await open();
   fireEvent.press(screen.getByText('સાચવેલો લેખ'));
   await storeAnswers();
-  expect(view.getPathname()).toBe('/post_details/offline-one');
   expect(repository.callsOf('details').map((call) => call.params)).toEqual([
     { slug: 'offline-one' },
   ]);
+  // The page opens on the answer, here a failure.
   await act(async () => repository.callsOf('details')[0].fail('No connection'));
   await storeAnswers();
+  expect(view.getPathname()).toBe('/post_details/offline-one');
   expect(await screen.findByText('સાચવેલો લેખ નો લેખ')).toBeOnTheScreen();
   expect(screen.getByText('સાચવેલો લેખ: સાર')).toBeOnTheScreen();
   expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();

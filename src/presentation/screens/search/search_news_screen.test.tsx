@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LatestPosts } from '../../../data/model/index_list_model';
@@ -115,7 +115,7 @@ test('results show as tiles with plain network pictures; a tap opens the article
     expect(picture).toHaveProp('cachePolicy', 'none');
   }
   fireEvent.press(screen.getByText('ઇસરો ચંદ્રયાન'));
-  expect(view.getPathname()).toBe('/post_details/slug-ઇસરો ચંદ્રયાન');
+  await waitFor(() => expect(view.getPathname()).toBe('/post_details/slug-ઇસરો ચંદ્રયાન'));
 });
 
 test('results draw their texts in the default colour; a picture that fails leaves its empty box', async () => {
