@@ -17,6 +17,7 @@ import {
   type PostFields,
 } from '../../../test_utils/breaking_news_fixtures';
 import { BreakingNewsScreen } from './breaking_news_screen';
+import { ARTICLE_ANSWER_WAIT_MS } from '../../../routes/navigation';
 
 // Swiping is tested in breaking_news_screen_swipes.test.tsx: the router's test renderer
 // replaces reanimated with a mock whose shared values start afresh on every render.
@@ -69,9 +70,10 @@ test('tapping the card opens its article', async () => {
       { state: State.END },
     ]);
   });
-  // The router's test renderer runs on fake timers; the tap is handed to React in a microtask.
+  // The router's test renderer runs on fake timers; the tap is handed to React in a microtask,
+  // and with the article's answer not in, its page opens after a moment.
   act(() => {
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(ARTICLE_ANSWER_WAIT_MS);
   });
 
   expect(screen.getByText('visited post_details')).toBeOnTheScreen();
