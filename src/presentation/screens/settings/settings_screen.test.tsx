@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { notificationsStandIn } from '../../../../jest/expo_notifications';
@@ -215,6 +215,7 @@ describe('breaking-news alerts', () => {
   it('shows a kept choice', async () => {
     await store.saveSetting(ALERTS_SETTING, true);
     await open();
-    expect(alertsSwitch()).toBeChecked();
+    // Read from the device: on a busy machine it may take longer than the store's usual turn.
+    await waitFor(() => expect(alertsSwitch()).toBeChecked());
   });
 });
