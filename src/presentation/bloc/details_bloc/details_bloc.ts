@@ -31,7 +31,10 @@ function isGoodAnswer(model: DetailsModel): boolean {
   return model.status === true;
 }
 
-/** Fetches one post for the post details screen; the screen keeps the posts itself. */
+/**
+ * Fetches one post for the post details screen; the screen keeps the posts itself, but for an
+ * answer to a tap that came before its screen (`requestAhead`).
+ */
 export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
   private readonly ahead = new Map<
     string,
