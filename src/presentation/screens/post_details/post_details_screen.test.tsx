@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Share, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Share,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { apiBaseUrl, settings } from '../../../config/settings';
 import { DetailsModel, PData } from '../../../data/model/details_model';
@@ -221,6 +227,16 @@ test('a title with markup in it is shared as its plain text', async () => {
     }),
   );
   share.mockRestore();
+});
+
+test("Android's Back on an article opened by a link, with nothing before it, goes home", async () => {
+  const view = open('linked-first');
+  await act(async () => {});
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await act(async () => {});
+  expect(view.getPathname()).toBe('/home');
 });
 
 test('back returns to the page the post was opened from', async () => {
