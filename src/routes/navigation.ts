@@ -7,6 +7,7 @@ import {
   type ReadingEntry,
 } from './reading_list';
 import { requestArticleAhead } from '../presentation/bloc/details_bloc/article_ahead';
+import { articlePartsReady } from '../presentation/screens/post_details/article_parts_ready';
 
 /** Counts the moves; an article still waiting for its answer opens only if none came since. */
 let moves = 0;
@@ -57,16 +58,19 @@ export const ARTICLE_ANSWER_WAIT_MS = 150;
 
 /**
  * Opens the article of a post, or nothing when the post has no slug. Given the list it was
- * shown in, the article can move on to its neighbours there. Its request leaves at once; the
- * page opens when the answer is in, or after `ARTICLE_ANSWER_WAIT_MS` at most. A later tap, or
- * any other move meanwhile, takes its place.
+ * shown in, the article can move on to its neighbours there. Its request leaves at once. Once
+ * the article page's code has run, the page opens when the answer is in, or after
+ * `ARTICLE_ANSWER_WAIT_MS` at most; a later tap, or any other move meanwhile, takes its place.
+ * Before that, in the first moments of a start, it opens at once: the start's own work would
+ * hold the answer back, the tap would seem lost, and the page's first drawing is its header
+ * alone anyway.
  */
 export function openPostDetails(slug: string | undefined, list?: readonly ReadingEntry[]): void {
   const path = postDetailsPath(slug);
   if (path === undefined || slug === undefined) return;
   const to = list ? articleIn(path, registerReadingList(list)) : path;
   const answered = requestArticleAhead(slug);
-  if (answered === undefined) {
+  if (answered === undefined || !articlePartsReady()) {
     navigation.goTo(to);
     return;
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { settings } from '../../../config/settings';
@@ -81,7 +81,9 @@ test('a tap on a page opens its article', async () => {
   await loadIndex([post(1)]);
   const view = await open();
   fireEvent.press(screen.getByText('સમાચાર 1'));
-  await waitFor(() => expect(view.getPathname()).toBe('/post_details/samachar-1'));
+  // The article page's code has not run here, as in the first moments of a start: the page
+  // opens at once, without waiting for the article's answer.
+  expect(view.getPathname()).toBe('/post_details/samachar-1');
 });
 
 test('an empty image_slider takes image_url unchanged; the summary keeps to three lines', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type * as Parts from './article_parts';
+import { markArticlePartsReady } from './article_parts_ready';
 
 /**
  * What an article draws with the HTML renderer and the gesture libraries: the body, the
@@ -15,7 +16,10 @@ let pending: Promise<ArticleParts> | undefined;
 /** Runs the parts' code, once; a load that fails is tried again on the next call. */
 export function loadArticleParts(): Promise<ArticleParts> {
   pending ??= import('./article_parts').then(
-    (parts) => (loaded = parts),
+    (parts) => {
+      markArticlePartsReady();
+      return (loaded = parts);
+    },
     (error: unknown) => {
       pending = undefined;
       throw error;
