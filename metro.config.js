@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { androidReplacement, routerReplacement } = require('./src/android_bundle/replacements');
+const { withWebCompileHint } = require('./src/web_bundle/compile_on_load');
 
 const config = getDefaultConfig(__dirname);
 
@@ -55,5 +56,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (replacement) return { type: 'sourceFile', filePath: replacement };
   return resolution ?? resolve();
 };
+
+config.serializer.customSerializer = withWebCompileHint(config.serializer.customSerializer);
 
 module.exports = config;
