@@ -3,7 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { androidReplacement, routerReplacement } = require('./src/android_bundle/replacements');
-const { withWebCompileHint } = require('./src/web_bundle/compile_on_load');
+const { withWebBundleSerializer } = require('./src/web_bundle/web_serializer');
 
 const config = getDefaultConfig(__dirname);
 
@@ -57,6 +57,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution ?? resolve();
 };
 
-config.serializer.customSerializer = withWebCompileHint(config.serializer.customSerializer);
+config.serializer.customSerializer = withWebBundleSerializer(config.serializer.customSerializer);
 
 module.exports = config;

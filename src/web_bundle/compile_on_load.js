@@ -23,24 +23,4 @@ function withCompileHint(artifacts) {
   return artifacts;
 }
 
-/** Wraps Expo's serializer so that a production web export's chunks carry the hint. */
-function withWebCompileHint(serializer) {
-  return Object.assign(async (entryPoint, preModules, graph, options) => {
-    const output = await serializer(entryPoint, preModules, graph, options);
-    const { platform } = graph.transformOptions;
-    if (platform !== 'web' || graph.transformOptions.dev) return output;
-    if (Array.isArray(output?.artifacts)) {
-      withCompileHint(output.artifacts);
-      return output;
-    }
-    // Outside `expo export` the static output comes back as JSON.
-    if (typeof output === 'string' && output.startsWith('{"artifacts"')) {
-      const assets = JSON.parse(output);
-      withCompileHint(assets.artifacts);
-      return JSON.stringify(assets);
-    }
-    return output;
-  }, serializer);
-}
-
-module.exports = { HINT, withCompileHint, withWebCompileHint };
+module.exports = { HINT, withCompileHint };
