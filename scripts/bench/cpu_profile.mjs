@@ -5,6 +5,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { decodeMappings } from '../../src/web_bundle/source_map_mappings.js';
+
 /** Samples every 100 µs: a start at 4× CPU gives tens of thousands. */
 const SAMPLING_INTERVAL_US = 100;
 
@@ -21,41 +23,6 @@ export async function startProfile(cdp) {
   };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A source map's segments by generated line: [column, source index], in column order. */
-function decodeMappings(mappings) {
-  const lines = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    const segments = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) {
-        source += fields[1];
-        segments.push([column, source]);
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
 /** Looks up the original source of a generated position in the export's source maps. */
 function sourceLookup(exportDir) {
   const maps = new Map();
@@ -65,7 +32,11 @@ function sourceLookup(exportDir) {
       let map;
       if (existsSync(file)) {
         const raw = JSON.parse(readFileSync(file, 'utf8'));
-        map = { sources: raw.sources, lines: decodeMappings(raw.mappings) };
+        // Segments that name no source point nowhere: the lookup takes the one before.
+        const lines = decodeMappings(raw.mappings).map((segments) =>
+          segments.filter((segment) => segment.length > 1),
+        );
+        map = { sources: raw.sources, lines };
       }
       maps.set(pathname, map);
     }

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { HINT } = require('./compile_on_load');
-const { decodeMappings, encodeMappings, PART_CHARS } = require('./split_entry');
+const { decodeMappings, encodeMappings } = require('./source_map_mappings');
+const { PART_CHARS } = require('./split_entry');
 const { withWebBundleSerializer } = require('./web_serializer');
 
 type Artifact = {
