@@ -62,8 +62,9 @@ describe('the kept feed', () => {
   it('is drawn at once while the index is asked, under a thin bar, and gives way to the answer', async () => {
     await show(<HomeScreen />);
     expect(await screen.findByText('Slide kept-1')).toBeOnTheScreen();
-    expect(screen.getByText('Title of kept-featured')).toBeOnTheScreen();
-    expect(screen.getByText('દેશ')).toBeOnTheScreen();
+    // The tiles and the chips follow the slider in a render of their own.
+    expect(await screen.findByText('Title of kept-featured')).toBeOnTheScreen();
+    expect(await screen.findByText('દેશ')).toBeOnTheScreen();
     expect(screen.getByTestId('home-refreshing')).toBeOnTheScreen();
     expect(repository.callsOf('indexlist')).toHaveLength(1);
 

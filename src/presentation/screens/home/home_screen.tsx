@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ProgressBar } from '../../../core/presentation/paper_parts';
 
@@ -49,9 +49,13 @@ export function HomeScreen() {
   const featured = useFeturePost(selected === undefined);
   const categoryPosts = useCategoryPostWidget(selected);
   const section = selected === undefined ? featured : categoryPosts;
+  // The feed's tiles come in a render of their own after the slider's, which React can
+  // interrupt: they hold back neither the first slide nor a tap on it. A category's posts are
+  // drawn at once, so that the feed's tiles never stand under its chip.
+  const feedPosts = useDeferredValue(featured.posts);
+  const posts = selected === undefined ? feedPosts : categoryPosts.posts;
 
   // An article opened from the list can move on to its neighbours there.
-  const posts = section.posts;
   const openPost = useCallback(
     (slug: string | undefined) => openPostDetails(slug, tileEntries(posts ?? [])),
     [posts],
@@ -117,7 +121,7 @@ export function HomeScreen() {
           ref={list}
           testID="home-list"
           style={styles.list}
-          data={section.posts}
+          data={posts}
           renderItem={renderTile}
           keyExtractor={tileKey}
           ItemSeparatorComponent={PostTileSeparator}

@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { showSnackBar } from '../../../core/presentation/common_function';
 import type { Categories } from '../../../data/model/category_model';
@@ -45,7 +45,8 @@ export const HomeBannerSection = memo(function HomeBannerSection() {
 /** The strip of the latest posts, fed by the home index. */
 export const LatestStripSection = memo(function LatestStripSection() {
   const index = useIndex({ echo: true });
-  const posts = index.data?.data?.latest_posts ?? NO_POSTS;
+  // Drawn after the slider, in a render a tap can interrupt (as the featured tiles).
+  const posts = useDeferredValue(index.data?.data?.latest_posts ?? NO_POSTS);
   const open = useCallback(
     (slug: string | undefined) => openPostDetails(slug, tileEntries(posts)),
     [posts],
@@ -77,9 +78,12 @@ export const CategoryChipsSection = memo(function CategoryChipsSection({
     },
     [choose],
   );
+  // The chips' answer often comes just after the first slide: drawn in a render a tap on the
+  // slide can interrupt.
+  const categories = useDeferredValue(list.data?.data?.categories ?? NO_CATEGORIES);
   return (
     <CategoryWidget
-      categories={list.data?.data?.categories ?? NO_CATEGORIES}
+      categories={categories}
       selected={selected}
       onCategorySelected={onSelect}
       revealKey={revealKey}

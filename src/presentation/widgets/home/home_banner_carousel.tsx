@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -35,6 +35,14 @@ export function HomeBannerCarousel({ slides, onOpen, onFirstSlideShown }: HomeBa
   const [controller] = useState(() => new PageController());
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // The first slides: the first, which fills the width, is drawn at once, and the rest follow
+  // in a render of their own, which a tap on the first can interrupt. New slides in place of
+  // others come all together, so that the slider does not shrink under the reader.
+  const deferred = useDeferredValue(slides);
+  const drawn = useMemo(() => {
+    if (deferred === slides) return slides;
+    return deferred.length === 0 ? slides.slice(0, 1) : deferred;
+  }, [deferred, slides]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -51,7 +59,7 @@ export function HomeBannerCarousel({ slides, onOpen, onFirstSlideShown }: HomeBa
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        data={slides}
+        data={drawn}
         keyExtractor={(_slide, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => (
@@ -80,7 +88,8 @@ interface SlideProps {
   onFirstShown: (() => void) | undefined;
 }
 
-function Slide({ slide, width, first, onOpen, onFirstShown }: SlideProps) {
+// A batch of slides added, or the list drawn again, leaves the slides already drawn alone.
+const Slide = memo(function Slide({ slide, width, first, onOpen, onFirstShown }: SlideProps) {
   const colors = useColors();
   return (
     <Pressable
@@ -109,7 +118,7 @@ function Slide({ slide, width, first, onOpen, onFirstShown }: SlideProps) {
       </LinearGradient>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
