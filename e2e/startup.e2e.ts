@@ -28,9 +28,9 @@ test("the first lead story on screen is the app's own: a tap on it opens its art
   page,
 }) => {
   const index = await publisher.get<{
-    data: { slider_posts: { title: string; title_slug: string }[] };
+    data: { slider_posts: { title: string; title_slug: string; image_slider: string }[] };
   }>(INDEX_PATH);
-  const { title, title_slug: slug } = index.data.slider_posts[0];
+  const { title, title_slug: slug, image_slider: picture } = index.data.slider_posts[0];
   await reset();
   await slowDown(page);
   await page.goto('/');
@@ -51,6 +51,8 @@ test("the first lead story on screen is the app's own: a tap on it opens its art
   expect(await requestsTo('/index.php/api/details')).toBe(1);
   // The start-up request was the feed's own: one index request in all.
   expect(await requestsTo(INDEX_PATH)).toBe(1);
+  // The first slide's picture, drawn with its view as its own placeholder, was fetched once.
+  expect(await requestsTo(`/${picture}`)).toBe(1);
 });
 
 /** Whether the app has kept the home index on the device (it saves when idle). */

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { Platform, type ImageStyle, type StyleProp } from 'react-native';
 
 export type PictureCachePolicy = 'memory-disk' | 'none';
 
@@ -71,10 +71,19 @@ const Picture = memo(function Picture({
   ...rest
 }: PictureProps) {
   const source = useMemo(() => ({ uri }), [uri]);
+  // In a browser expo-image adds the picture's element from an effect, in a render after its
+  // view's, a frame or more later. A picture that goes first is its own placeholder, whose
+  // element comes with the view: the same address, so the browser fetches it once.
+  const placeholder = useMemo(
+    () => (Platform.OS === 'web' && priority === 'high' ? source : undefined),
+    [priority, source],
+  );
   return (
     <Image
       {...rest}
       source={source}
+      placeholder={placeholder}
+      placeholderContentFit={rest.contentFit}
       cachePolicy={cachePolicy}
       priority={priority}
       loading={priority === 'high' ? 'eager' : 'lazy'}
