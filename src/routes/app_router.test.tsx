@@ -304,6 +304,19 @@ describe('navigation', () => {
     expect(rendered.getPathname()).toBe('/home');
   });
 
+  it('keeps the tab of the page under an article selected while the article is open', async () => {
+    await open('/latest');
+    act(() => openPostDetails('first'));
+    await settle();
+    expect(screen.getByText('article first')).toBeOnTheScreen();
+    // The page below shows through as the article slides in, and as it is swiped away.
+    const under = screen
+      .getAllByRole('tab', { includeHiddenElements: true })
+      .filter((tab) => tab.props.accessibilityState?.selected)
+      .map((tab) => tab.props.accessibilityLabel);
+    expect(under).toEqual(['Latest']);
+  });
+
   it('opens an article from an article as a new screen, and back shows the first anew', async () => {
     const rendered = await open('/home');
     act(() => openPostDetails('first'));

@@ -62,8 +62,8 @@ export abstract class AppLocation {
   }
 }
 
-function tabPage(screen: ReactElement, appBar?: ReactElement): ReactElement {
-  return createElement(RootScreen, { appBar, child: screen });
+function tabPage(path: string, screen: ReactElement, appBar?: ReactElement): ReactElement {
+  return createElement(RootScreen, { path, appBar, child: screen });
 }
 
 export class HomeLocation extends AppLocation {
@@ -73,9 +73,12 @@ export class HomeLocation extends AppLocation {
     return texts().home;
   }
   readonly transition = 'none';
-  buildPages(): AppPage[] {
+  buildPages(state: RouteState): AppPage[] {
     return [
-      this.page('home', tabPage(createElement(HomeScreen), createElement(HomeAppBarSection))),
+      this.page(
+        'home',
+        tabPage(state.path, createElement(HomeScreen), createElement(HomeAppBarSection)),
+      ),
     ];
   }
 }
@@ -87,8 +90,8 @@ export class EpaperLocation extends AppLocation {
     return texts().ePaper;
   }
   readonly transition = 'none';
-  buildPages(): AppPage[] {
-    return [this.page('epaper', tabPage(createElement(EpaperScreen)))];
+  buildPages(state: RouteState): AppPage[] {
+    return [this.page('epaper', tabPage(state.path, createElement(EpaperScreen)))];
   }
 }
 
@@ -99,8 +102,8 @@ export class LatestLocation extends AppLocation {
     return texts().latest;
   }
   readonly transition = 'none';
-  buildPages(): AppPage[] {
-    return [this.page('latest', tabPage(createElement(LatestPostScreen)))];
+  buildPages(state: RouteState): AppPage[] {
+    return [this.page('latest', tabPage(state.path, createElement(LatestPostScreen)))];
   }
 }
 
@@ -111,8 +114,8 @@ export class GlobalLocation extends AppLocation {
     return texts().global;
   }
   readonly transition = 'none';
-  buildPages(): AppPage[] {
-    return [this.page('global', tabPage(createElement(GlobalNewsScreen)))];
+  buildPages(state: RouteState): AppPage[] {
+    return [this.page('global', tabPage(state.path, createElement(GlobalNewsScreen)))];
   }
 }
 
@@ -123,8 +126,8 @@ export class PollLocation extends AppLocation {
     return texts().poll;
   }
   readonly transition = 'none';
-  buildPages(): AppPage[] {
-    return [this.page('poll', tabPage(createElement(PollScreen)))];
+  buildPages(state: RouteState): AppPage[] {
+    return [this.page('poll', tabPage(state.path, createElement(PollScreen)))];
   }
 }
 

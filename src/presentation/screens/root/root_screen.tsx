@@ -1,4 +1,3 @@
-import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -12,6 +11,8 @@ import { RootDrawer } from './root_drawer';
 import { RootFrameContext } from './root_frame';
 
 export interface RootScreenProps {
+  /** The tab page's own path, which its bottom bar selects: a page laid over it leaves it so. */
+  path: string;
   /** Only the home tab has one. */
   appBar?: ReactElement;
   child: ReactElement;
@@ -22,7 +23,7 @@ const DRAWER_WIDTH = 304;
 const CLOSE_SETTLE_MS = 500;
 
 /** The frame of the five tab pages: app bar, body, side drawer and bottom bar. */
-export function RootScreen({ appBar, child }: RootScreenProps) {
+export function RootScreen({ path, appBar, child }: RootScreenProps) {
   const [open, setOpen] = useState(false);
   const styles = useStyles();
   // The drawer's content exists from an opening until the drawer has closed again, and
@@ -106,7 +107,7 @@ export function RootScreen({ appBar, child }: RootScreenProps) {
               {/* A tab that fails to draw keeps the bars, so the other tabs stay in reach. */}
               <ErrorBoundary>{child}</ErrorBoundary>
             </View>
-            <TabBar />
+            <CustomBottomNavBar path={path} onOpenTab={openTab} />
           </View>
         </EdgeSwipe>
       </Drawer>
@@ -116,11 +117,6 @@ export function RootScreen({ appBar, child }: RootScreenProps) {
 
 /** Switches tabs without growing the history. */
 const openTab = (path: string) => navigation.replaceWith(path);
-
-/** The bottom bar at the current path; only it redraws when the path changes. */
-function TabBar() {
-  return <CustomBottomNavBar path={usePathname()} onOpenTab={openTab} />;
-}
 
 const useStyles = themedStyles((c) => ({
   drawer: { width: DRAWER_WIDTH, backgroundColor: c.subtleSurface },
