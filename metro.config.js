@@ -59,4 +59,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 config.serializer.customSerializer = withWebBundleSerializer(config.serializer.customSerializer);
 
+// In a browser a module runs when it is first used, not when the start bundle is evaluated: the
+// first screen draws before the code it imports but does not call has run. Not on Android, where
+// the inlined require calls would add about 50 kB to the Hermes bundle, past its size budget.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const transformOptions = await getTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return transformOptions;
+  return {
+    ...transformOptions,
+    transform: { ...transformOptions.transform, inlineRequires: true },
+  };
+};
+
 module.exports = config;
