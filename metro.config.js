@@ -2,7 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { androidReplacement, routerReplacement } = require('./src/android_bundle/replacements');
+const { androidReplacement, webReplacement } = require('./src/android_bundle/replacements');
 const { withWebBundleSerializer } = require('./src/web_bundle/web_serializer');
 
 const config = getDefaultConfig(__dirname);
@@ -37,7 +37,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperPart && platform === 'web') moduleName = `react-native-paper/lib/module/${paperPart[1]}`;
   const resolve = () => (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web') {
-    const replacement = routerReplacement(context.originModulePath, moduleName);
+    const replacement = webReplacement(context.originModulePath, moduleName);
     return replacement ? { type: 'sourceFile', filePath: replacement } : resolve();
   }
   if (platform !== 'android') return resolve();

@@ -1,4 +1,5 @@
-// Android only: library modules the app never runs there, swapped for smaller ones of ours.
+// Android (and, for a few, the web): library modules the app never runs there, swapped for
+// smaller ones of ours.
 // metro.config.js applies these; scripts/android_bundle.check.ts fails when one is needed
 // after all.
 const { existsSync, realpathSync } = require('node:fs');
@@ -26,6 +27,14 @@ const reanimatedImporters = [
   nodeModule('react-native-drawer-layout/lib/module/views/Drawer.native.js'),
   nodeModule('react-native-drawer-layout/lib/module/views/Overlay.native.js'),
   nodeModule('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts'),
+];
+
+// The web build's twin of that subset: there Metro reads Reanimated's and gesture-handler's ES
+// modules, and Reanimated's index is most of the article's code.
+const reanimatedUsedWeb = path.join(root, 'src/web_bundle/reanimated_used.js');
+const reanimatedWebImporters = [
+  ...reanimatedImporters.filter((file) => file.startsWith(path.join(root, 'src') + path.sep)),
+  nodeModule('react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js'),
 ];
 
 // Reanimated's layout animations for the web: its animated component imports them and calls
@@ -227,6 +236,15 @@ function routerReplacement(originModulePath, moduleName) {
   return undefined;
 }
 
+/** The file a web import gets instead, or undefined to keep the one Metro finds. */
+function webReplacement(originModulePath, moduleName) {
+  const shared = routerReplacement(originModulePath, moduleName);
+  if (shared) return shared;
+  if (moduleName === 'react-native-reanimated' && reanimatedWebImporters.includes(originModulePath))
+    return reanimatedUsedWeb;
+  return undefined;
+}
+
 /**
  * The file an Android import gets instead, or undefined to keep the file Metro found for it
  * (`resolve()` gives that file; it is asked only when the import alone does not decide).
@@ -302,6 +320,9 @@ function androidReplacement(originModulePath, moduleName, resolve, dev = false) 
 module.exports = {
   androidReplacement,
   routerReplacement,
+  webReplacement,
+  reanimatedUsedWeb,
+  reanimatedWebImporters,
   bottomTabsImport,
   animatedComponent,
   cssAnimatedComponent,

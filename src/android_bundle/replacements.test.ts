@@ -43,6 +43,9 @@ import {
   pdfViewer,
   reanimatedCssImports,
   reanimatedImporters,
+  reanimatedUsedWeb,
+  reanimatedWebImporters,
+  webReplacement,
   reanimatedInitializers,
   reanimatedNoCss,
   reanimatedNoSvgCss,
@@ -168,6 +171,38 @@ describe('Reanimated in the Android bundle', () => {
     expect(androidReplacement(elsewhere, 'react-native-reanimated', () => undefined)).toBe(
       undefined,
     );
+  });
+});
+
+describe('Reanimated in the web build', () => {
+  // The file Metro takes for 'react-native-reanimated' in a browser (its "module" entry).
+  const full = require('react-native-reanimated/lib/module/index') as Exports;
+  const used = require('../web_bundle/reanimated_used') as Exports;
+
+  test.each([
+    ...reanimatedWebImporters
+      .filter((file) => !file.endsWith('reanimatedWrapper.js'))
+      .map((file): [string, string[]] => [
+        path.relative(path.join(nodeModules, '..'), file),
+        importedNames(file, 'react-native-reanimated'),
+      ]),
+    ['react-native-gesture-handler', gestureHandlerReanimatedNames()],
+  ])('%s finds everything it takes, the same as in the whole library', (_, names) => {
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) {
+      expect({ [name]: pick(used, name) }).toEqual({ [name]: pick(full, name) });
+      expect({ [name]: pick(used, name) }).not.toEqual({ [name]: undefined });
+    }
+  });
+
+  test("the app's importers and gesture-handler's are sent to it, and nothing else is", () => {
+    for (const file of reanimatedWebImporters)
+      expect(webReplacement(file, 'react-native-reanimated')).toBe(reanimatedUsedWeb);
+    const wrapper =
+      'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js';
+    expect(reanimatedWebImporters).toContain(path.join(nodeModules, wrapper));
+    const elsewhere = path.join(nodeModules, 'react-native-screens/lib/module/reanimated/index.js');
+    expect(webReplacement(elsewhere, 'react-native-reanimated')).toBe(undefined);
   });
 });
 
