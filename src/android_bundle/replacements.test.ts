@@ -135,30 +135,36 @@ function gestureHandlerReanimatedNames(): string[] {
 const pick = (module: Exports, name: string) =>
   name.split('.').reduce<unknown>((value, key) => (value as Exports | undefined)?.[key], module);
 
-describe('Reanimated in the Android bundle', () => {
-  // The file Metro takes for 'react-native-reanimated' on Android (its "react-native" entry).
-  const full = require('react-native-reanimated/src/index') as Exports;
-  const used = require('./reanimated_used') as Exports;
-
-  const importers: [string, string[]][] = [
-    ...reanimatedImporters
-      .filter((file) => !file.endsWith('reanimatedWrapper.ts'))
+/** Each importer of Reanimated with the names it takes; gesture-handler's by what it reads. */
+function reanimatedNamesTaken(importers: string[]): [string, string[]][] {
+  return [
+    ...importers
+      .filter((file) => !/reanimatedWrapper\.[jt]s$/.test(file))
       .map((file): [string, string[]] => [
         path.relative(path.join(nodeModules, '..'), file),
         importedNames(file, 'react-native-reanimated'),
       ]),
     ['react-native-gesture-handler', gestureHandlerReanimatedNames()],
   ];
+}
 
-  test.each(importers)(
+/** Every name is in `used`, the same as in `full`. */
+const findsAlike = (used: Exports, full: Exports) => (_: string, names: string[]) => {
+  expect(names.length).toBeGreaterThan(0);
+  for (const name of names) {
+    expect({ [name]: pick(used, name) }).toEqual({ [name]: pick(full, name) });
+    expect({ [name]: pick(used, name) }).not.toEqual({ [name]: undefined });
+  }
+};
+
+describe('Reanimated in the Android bundle', () => {
+  // The file Metro takes for 'react-native-reanimated' on Android (its "react-native" entry).
+  const full = require('react-native-reanimated/src/index') as Exports;
+  const used = require('./reanimated_used') as Exports;
+
+  test.each(reanimatedNamesTaken(reanimatedImporters))(
     '%s finds everything it takes, the same as in the whole library',
-    (_, names) => {
-      expect(names.length).toBeGreaterThan(0);
-      for (const name of names) {
-        expect({ [name]: pick(used, name) }).toEqual({ [name]: pick(full, name) });
-        expect({ [name]: pick(used, name) }).not.toEqual({ [name]: undefined });
-      }
-    },
+    findsAlike(used, full),
   );
 
   test('every importer is sent to the reduced module, and nothing else is', () => {
@@ -179,21 +185,10 @@ describe('Reanimated in the web build', () => {
   const full = require('react-native-reanimated/lib/module/index') as Exports;
   const used = require('../web_bundle/reanimated_used') as Exports;
 
-  test.each([
-    ...reanimatedWebImporters
-      .filter((file) => !file.endsWith('reanimatedWrapper.js'))
-      .map((file): [string, string[]] => [
-        path.relative(path.join(nodeModules, '..'), file),
-        importedNames(file, 'react-native-reanimated'),
-      ]),
-    ['react-native-gesture-handler', gestureHandlerReanimatedNames()],
-  ])('%s finds everything it takes, the same as in the whole library', (_, names) => {
-    expect(names.length).toBeGreaterThan(0);
-    for (const name of names) {
-      expect({ [name]: pick(used, name) }).toEqual({ [name]: pick(full, name) });
-      expect({ [name]: pick(used, name) }).not.toEqual({ [name]: undefined });
-    }
-  });
+  test.each(reanimatedNamesTaken(reanimatedWebImporters))(
+    '%s finds everything it takes, the same as in the whole library',
+    findsAlike(used, full),
+  );
 
   test("the app's importers and gesture-handler's are sent to it, and nothing else is", () => {
     for (const file of reanimatedWebImporters)
