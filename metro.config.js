@@ -30,11 +30,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: paperIconFallback };
   }
-  // Paper's parts imported one at a time (src/core/presentation/paper_parts.ts) come from the
-  // build its index resolves to: its sources on Android, its ES modules on the web. One copy
-  // of each module, so its theme context is the provider's.
-  const paperPart = /^react-native-paper\/src\/(.*)$/.exec(moduleName);
-  if (paperPart && platform === 'web') moduleName = `react-native-paper/lib/module/${paperPart[1]}`;
+  // Paper's and Reanimated's parts imported one at a time (src/core/presentation/paper_parts.ts,
+  // src/android_bundle/reanimated_used.js) come from the build the library's index resolves to:
+  // its sources on Android, its ES modules on the web. One copy of each module, so that Paper's
+  // theme context is the provider's and Reanimated is set up once.
+  const part = /^(react-native-paper|react-native-reanimated)\/src\/(.*)$/.exec(moduleName);
+  if (part && platform === 'web') moduleName = `${part[1]}/lib/module/${part[2]}`;
   const resolve = () => (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web') {
     const replacement = webReplacement(context.originModulePath, moduleName);

@@ -1,6 +1,7 @@
 // What the card stack, the article's swipe, the picture viewer, the drawer and gesture-handler
-// take from Reanimated, for the Android bundle (metro.config.js sends their imports of
-// 'react-native-reanimated' here). Reanimated's
+// take from Reanimated, for the Android bundle and the web build (metro.config.js sends their
+// imports of 'react-native-reanimated' here, and on the web each part below to Reanimated's ES
+// module of the same path). Reanimated's
 // index re-exports everything and marks itself as having side effects, and gesture-handler
 // requires it whole, so otherwise all of it ships: layout and CSS animations, screen
 // transitions, sensors. The modules load in the index's order and its start-up step follows.

@@ -29,9 +29,9 @@ const reanimatedImporters = [
   nodeModule('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts'),
 ];
 
-// The web build's twin of that subset: there Metro reads Reanimated's and gesture-handler's ES
-// modules, and Reanimated's index is most of the article's code.
-const reanimatedUsedWeb = path.join(root, 'src/web_bundle/reanimated_used.js');
+// The same subset for the web build, where Reanimated's index is most of the article's code:
+// there Metro reads gesture-handler's ES modules, and the subset's parts come from Reanimated's
+// (metro.config.js).
 const reanimatedWebImporters = [
   ...reanimatedImporters.filter((file) => file.startsWith(path.join(root, 'src') + path.sep)),
   nodeModule('react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js'),
@@ -241,7 +241,7 @@ function webReplacement(originModulePath, moduleName) {
   const shared = routerReplacement(originModulePath, moduleName);
   if (shared) return shared;
   if (moduleName === 'react-native-reanimated' && reanimatedWebImporters.includes(originModulePath))
-    return reanimatedUsedWeb;
+    return reanimatedUsed;
   return undefined;
 }
 
@@ -321,7 +321,6 @@ module.exports = {
   androidReplacement,
   routerReplacement,
   webReplacement,
-  reanimatedUsedWeb,
   reanimatedWebImporters,
   bottomTabsImport,
   animatedComponent,

@@ -43,7 +43,6 @@ import {
   pdfViewer,
   reanimatedCssImports,
   reanimatedImporters,
-  reanimatedUsedWeb,
   reanimatedWebImporters,
   webReplacement,
   reanimatedInitializers,
@@ -181,18 +180,23 @@ describe('Reanimated in the Android bundle', () => {
 });
 
 describe('Reanimated in the web build', () => {
-  // The file Metro takes for 'react-native-reanimated' in a browser (its "module" entry).
-  const full = require('react-native-reanimated/lib/module/index') as Exports;
-  const used = require('../web_bundle/reanimated_used') as Exports;
+  // The subset's parts, by the paths it imports them by: on the web Metro takes each from
+  // Reanimated's ES modules (its "module" build) instead of its sources.
+  const subset = path.join(__dirname, 'reanimated_used.js');
+  const parts = parse(subset)
+    .statements.filter(ts.isImportDeclaration)
+    .map((statement) => (statement.moduleSpecifier as ts.StringLiteral).text);
 
-  test.each(reanimatedNamesTaken(reanimatedWebImporters))(
-    '%s finds everything it takes, the same as in the whole library',
-    findsAlike(used, full),
-  );
+  test.each(parts.map((part) => [part]))('%s has its ES module, with the same names', (part) => {
+    expect(part).toMatch(/^react-native-reanimated\/src\//);
+    const esModule = part.replace('/src/', '/lib/module/');
+    const names = (module: Exports) => Object.keys(module).sort();
+    expect(names(require(esModule) as Exports)).toEqual(names(require(part) as Exports));
+  });
 
   test("the app's importers and gesture-handler's are sent to it, and nothing else is", () => {
     for (const file of reanimatedWebImporters)
-      expect(webReplacement(file, 'react-native-reanimated')).toBe(reanimatedUsedWeb);
+      expect(webReplacement(file, 'react-native-reanimated')).toBe(reanimatedUsed);
     const wrapper =
       'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js';
     expect(reanimatedWebImporters).toContain(path.join(nodeModules, wrapper));
