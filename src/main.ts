@@ -5,14 +5,22 @@ import { restoreLanguageChoice } from './presentation/hooks/use_language';
 import { restoreThemeChoice } from './presentation/hooks/use_theme_setting';
 
 let started: Promise<void> | undefined;
+let done = false;
 
 /**
  * Start-up, run once before the first screen is drawn: error guard, registry, the reader's
  * language and theme, portrait lock. The root view waits for it.
  */
 export function main(): Promise<void> {
-  started ??= run();
+  started ??= run().then(() => {
+    done = true;
+  });
   return started;
+}
+
+/** Whether start-up has finished, so the root may draw at once. */
+export function hasStarted(): boolean {
+  return done;
 }
 
 async function run(): Promise<void> {

@@ -9,7 +9,7 @@ import { ToastHost } from '../core/presentation/toast_host';
 import { useAppFonts } from '../core/presentation/use_app_fonts';
 import { OfflineStore } from '../domain/store/offline_store';
 import { sl } from '../injector/injector';
-import { main } from '../main';
+import { hasStarted, main } from '../main';
 import { GestureRoot } from './gesture_root';
 import {
   appRouter,
@@ -25,9 +25,11 @@ import { entranceOf } from '../routes/reading_list';
 export function MyApp() {
   useFollowDeviceLanguage();
   const fontsReady = useAppFonts();
-  const [started, setStarted] = useState(false);
+  // Start-up may have finished before the root came (it begins at the entry in a browser).
+  const [started, setStarted] = useState(hasStarted);
 
   useEffect(() => {
+    if (started) return undefined;
     let live = true;
     void main().then(() => {
       if (live) setStarted(true);
@@ -35,7 +37,7 @@ export function MyApp() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [started]);
 
   if (!started || !fontsReady) return null;
 

@@ -14,20 +14,28 @@ function load(families: readonly string[]): Promise<unknown> {
 }
 
 let ready: Promise<void> | undefined;
+let facesIn = false;
 
 function facesReady(): Promise<void> {
   ready ??= Promise.race([
     load(FIRST_SCREEN_FACES).catch(() => undefined),
     new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS)),
   ]).then(() => {
+    facesIn = true;
     void load(LATER_FACES).catch(() => undefined);
   });
   return ready;
 }
 
+/** Starts the wait for the first screen's faces before the root exists. */
+export function startAppFonts(): void {
+  void facesReady();
+}
+
 export function useAppFonts(): boolean {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => facesIn);
   useEffect(() => {
+    if (loaded) return undefined;
     let live = true;
     void facesReady().then(() => {
       if (live) setLoaded(true);
@@ -35,6 +43,6 @@ export function useAppFonts(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [loaded]);
   return loaded;
 }
