@@ -98,7 +98,11 @@ test('a download the connection drops says so and keeps nothing', async ({ page 
   await publisher.reset();
   await page.goto('/epaper');
   await expect(page.getByRole('button', { name: 'Download edition' })).toBeVisible();
-  await publisher.fault({ path: `/pdf/${fileDay(today)}.pdf`, destroy: true, times: 1 });
+  // The viewer asks for the same file: the dropped connection must be the download's, so the
+  // viewer has its page drawn first. A connection the viewer left open and the server then
+  // drops, the browser tries once more on a new one: both tries are dropped.
+  await expect.poll(() => inkOnFirstPage(page), { timeout: 20_000 }).toBeGreaterThan(2000);
+  await publisher.fault({ path: `/pdf/${fileDay(today)}.pdf`, destroy: true, times: 2 });
 
   await page.getByRole('button', { name: 'Download edition' }).click();
   await expect(page.getByText('Download failed', { exact: true })).toBeVisible();
