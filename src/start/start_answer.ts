@@ -11,6 +11,8 @@ interface StartRequest {
 
 let pending: StartRequest | undefined;
 let started = false;
+/** The start-up answer's index once it has come and is good, with when it was asked for. */
+let arrived: { readonly model: IndexListModel; readonly at: number } | undefined;
 
 /**
  * Sends the home index request as the app starts, before any screen exists, so the feed's
@@ -25,7 +27,14 @@ export function startIndexRequest(
   const answer = send();
   // Its failure is the first caller's to report.
   answer.catch(() => undefined);
-  pending = { answer, at: Date.now() };
+  const at = Date.now();
+  pending = { answer, at };
+  answer.then(
+    (response) => {
+      if (response.data.status === 'success') arrived = { model: response.data, at };
+    },
+    () => undefined,
+  );
   return answer;
 }
 
@@ -35,4 +44,13 @@ export function takeStartIndexAnswer(): Promise<BaseResponse<IndexListModel>> | 
   pending = undefined;
   if (request === undefined || Date.now() - request.at > START_ANSWER_LIFETIME_MS) return undefined;
   return request.answer;
+}
+
+/**
+ * The start-up answer's index, once it has come and is good, until it has grown old: the
+ * feed draws it while its own request, which takes this answer, runs.
+ */
+export function arrivedStartIndex(): IndexListModel | undefined {
+  if (arrived === undefined || Date.now() - arrived.at > START_ANSWER_LIFETIME_MS) return undefined;
+  return arrived.model;
 }

@@ -35,6 +35,7 @@ export interface ServerAccess {
   DataSourceImpl: typeof import('../data/datasource/datasource').DataSourceImpl;
   RepositoryImpl: typeof import('../data/repository/repository_impl').RepositoryImpl;
   devLog: typeof import('../core/utils/dev_log');
+  startAnswer: typeof import('../start/start_answer');
   /** The transport's replacements in this copy: fetch and the time bounds. */
   transportOverrides: TransportOverrides;
 }
@@ -61,6 +62,7 @@ export function loadServerAccess(options: ServerAccessSettings): ServerAccess {
       DataSourceImpl: require('../data/datasource/datasource').DataSourceImpl,
       RepositoryImpl: require('../data/repository/repository_impl').RepositoryImpl,
       devLog: require('../core/utils/dev_log'),
+      startAnswer: require('../start/start_answer'),
       transportOverrides: require('../core/http/transport').transportOverrides,
     };
   });

@@ -84,6 +84,24 @@ describe('the home index asked for at start-up', () => {
     expect((await fake.control.requests()).map((r) => r.path)).toEqual([INDEX, INDEX]);
   });
 
+  it('is there to draw once it has come, before it is taken; a failed answer is not', async () => {
+    const access = loadServerAccess({ origin: fake.publisher.origin });
+    const answer = access.ApiClients.requestIndexAtStart();
+    expect(access.startAnswer.arrivedStartIndex()).toBeUndefined();
+    const response = await answer;
+    expect(access.startAnswer.arrivedStartIndex()).toBe(response?.data);
+    expect((await fake.control.requests()).length).toBe(1);
+
+    await fake.control.fault({
+      path: INDEX,
+      status: 200,
+      body: { status: 'failed', message: 'x' },
+    });
+    const refused = loadServerAccess({ origin: fake.publisher.origin });
+    expect((await refused.ApiClients.requestIndexAtStart())?.data.status).toBe('failed');
+    expect(refused.startAnswer.arrivedStartIndex()).toBeUndefined();
+  });
+
   it('hands its failure to the first caller, as a request of its own would', async () => {
     await fake.control.fault({ path: INDEX, status: 500, times: 1 });
     const Api = fresh();

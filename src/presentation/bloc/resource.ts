@@ -35,6 +35,11 @@ export interface Resource<B extends Bloc<object, S>, S, K, T> {
   readonly ask: (bloc: B, key: K) => void;
   /** What the controller, or the run's cache, already holds for `key`. */
   readonly held?: (bloc: B, key: K) => T | undefined;
+  /**
+   * An answer for `key` that came before the controller had one (asked for at start-up, and
+   * what the controller's own request takes): drawn until the controller holds an answer.
+   */
+  readonly arrived?: (key: K) => T | undefined;
   /** Whether a request for `key` is on its way, so that asking "when missing" waits for it. */
   readonly onItsWay?: (bloc: B, key: K) => boolean;
   /** Adds the controller's update event after a success a part takes. */
@@ -88,7 +93,7 @@ function ownData<B extends Bloc<object, S>, S, K, T>(
 ): T | undefined {
   const mine = held?.key === key ? held : undefined;
   if (mine?.data !== undefined && mine.carried !== true) return mine.data;
-  return resource.held?.(bloc, key) ?? mine?.data;
+  return resource.held?.(bloc, key) ?? mine?.data ?? resource.arrived?.(key);
 }
 
 function asksOnAppearing<B extends Bloc<object, S>, S, K, T>(

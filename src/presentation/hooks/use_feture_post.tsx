@@ -29,7 +29,7 @@ export function feturePostSection(
       index.status === 'failed' && index.data !== undefined ? (
         <OfflineNotice keptAt={index.copy?.keptAt} onRetry={index.retry} />
       ) : undefined,
-    lead: <View style={styles.gap} />,
+    lead: FEED_LEAD,
     posts: index.data?.data?.featured_posts ?? NO_POSTS,
     // With no home index held yet, the feed says why it is empty and offers to ask again.
     empty: index.data === undefined ? <IndexWait index={index} style={styles.wait} /> : undefined,
@@ -41,3 +41,6 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   wait: { marginTop: 60 },
 });
+
+// One element for every drawing, so that a new state of the index alone redraws nothing.
+const FEED_LEAD = <View style={styles.gap} />;

@@ -1,4 +1,5 @@
 import { IndexListModel } from '../../../data/model/index_list_model';
+import { arrivedStartIndex } from '../../../start/start_answer';
 import { answerKeeping } from '../kept_copies';
 import type { Resource } from '../resource';
 import { IndexBloc } from './index_bloc';
@@ -26,6 +27,7 @@ export const homeIndex: Resource<IndexBloc, IndexState, '', IndexListModel> = {
   },
   ask: (bloc) => bloc.add(new GetIndexEvent()),
   held: (bloc) => bloc.indexListModel,
+  arrived: () => arrivedStartIndex(),
   onItsWay: (bloc) => bloc.state instanceof IndexLoadingState,
   echo: (bloc) => bloc.add(new UpdateIndexEvent()),
   // Until an index arrives in this run, the one the device kept stands in.

@@ -1,5 +1,20 @@
-import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 import { ProgressBar } from '../../../core/presentation/paper_parts';
 
 import { useColors } from '../../../core/presentation/app_theme';
@@ -15,6 +30,7 @@ import { CHIP_STRIP_HEIGHT, HOME_SECTION_GAP } from '../../widgets/home/home_lay
 import { alignedOffset, animateScroll } from '../../widgets/home/scroll_animation';
 import { PostTile, PostTileSeparator } from '../../widgets/post_tile';
 import { RefreshButton } from '../../widgets/refresh_button';
+import { heldUntilFirstSlide } from './first_slide_shown';
 import { CategoryChipsSection, HomeBannerSection, LatestStripSection } from './home_sections';
 import { useTexts } from '../../../core/i18n/use_texts';
 
@@ -33,6 +49,7 @@ const Tile = memo(function Tile({
 }) {
   return <PostTile post={post} onOpen={onOpen} />;
 });
+const NO_POSTS: readonly LatestPosts[] = [];
 const tileKey = (post: LatestPosts, index: number) => `${index}:${post.title_slug ?? ''}`;
 
 /**
@@ -43,8 +60,6 @@ const tileKey = (post: LatestPosts, index: number) => `${index}:${post.title_slu
 export function HomeScreen() {
   // A choice made in the chips or the drawer shows here at once.
   const { selected } = useCategories({ echo: false });
-  const t = useTexts();
-  const colors = useColors();
 
   const featured = useFeturePost(selected === undefined);
   const categoryPosts = useCategoryPostWidget(selected);
@@ -52,7 +67,7 @@ export function HomeScreen() {
   // The feed's tiles come in a render of their own after the slider's, which React can
   // interrupt: they hold back neither the first slide nor a tap on it. A category's posts are
   // drawn at once, so that the feed's tiles never stand under its chip.
-  const feedPosts = useDeferredValue(featured.posts);
+  const feedPosts = useDeferredValue(featured.posts, heldUntilFirstSlide(NO_POSTS));
   const posts = selected === undefined ? feedPosts : categoryPosts.posts;
 
   // An article opened from the list can move on to its neighbours there.
@@ -82,10 +97,83 @@ export function HomeScreen() {
     [],
   );
 
+  const tracking = useMemo<ColumnTracking>(
+    () => ({
+      onScroll: (event) => {
+        metrics.current.offset = event.nativeEvent.contentOffset.y;
+      },
+      onLayout: (event) => {
+        metrics.current.viewport = event.nativeEvent.layout.height;
+      },
+      onContentSizeChange: (_width, height) => {
+        metrics.current.content = height;
+      },
+    }),
+    [],
+  );
+
   const refresh = section.refresh;
+  return (
+    <HomeColumnContext.Provider value={column}>
+      <HomeList
+        feed={selected === undefined}
+        posts={posts}
+        renderTile={renderTile}
+        notice={section.notice}
+        lead={section.lead}
+        empty={section.empty}
+        busy={section.busy === true}
+        refreshing={refresh?.refreshing}
+        onRefresh={refresh?.refresh}
+        list={list}
+        tracking={tracking}
+      />
+    </HomeColumnContext.Provider>
+  );
+}
+
+interface HomeListProps {
+  /** The feed is shown (no category chosen): slider and strip under the chips. */
+  feed: boolean;
+  posts: readonly LatestPosts[] | undefined;
+  renderTile: ListRenderItem<LatestPosts>;
+  notice: ReactElement | undefined;
+  lead: ReactElement | undefined;
+  empty: ReactElement | undefined;
+  busy: boolean;
+  /** Both left out when the shown section cannot be refreshed. */
+  refreshing: boolean | undefined;
+  onRefresh: (() => void) | undefined;
+  list: RefObject<FlatList<LatestPosts> | null>;
+  /** Follows the list's offset and sizes. */
+  tracking: ColumnTracking;
+}
+
+type ColumnTracking = Pick<
+  FlatListProps<LatestPosts>,
+  'onScroll' | 'onLayout' | 'onContentSizeChange'
+>;
+
+// Drawn again only when what it shows changes: a state of the index or the categories that
+// leaves the feed as it was (a request starting with the answer already drawn) redraws none of it.
+const HomeList = memo(function HomeList({
+  feed,
+  posts,
+  renderTile,
+  notice,
+  lead,
+  empty,
+  busy,
+  refreshing,
+  onRefresh,
+  list,
+  tracking,
+}: HomeListProps) {
+  const t = useTexts();
+  const colors = useColors();
   const header = (
     <View>
-      {section.notice}
+      {notice}
       <View style={styles.sectionGap} />
       {Platform.OS === 'web' ? (
         // Beside the chips, so that the feed below stays where it is.
@@ -93,9 +181,9 @@ export function HomeScreen() {
           <View style={styles.chips}>
             <CategoryChipsSection />
           </View>
-          {refresh ? (
+          {onRefresh ? (
             <View style={styles.refreshSlot}>
-              <RefreshButton refreshing={refresh.refreshing} refresh={refresh.refresh} />
+              <RefreshButton refreshing={refreshing === true} refresh={onRefresh} />
             </View>
           ) : null}
         </View>
@@ -103,63 +191,53 @@ export function HomeScreen() {
         <CategoryChipsSection />
       )}
       <View style={styles.sectionGap} />
-      {selected === undefined && (
+      {feed && (
         <>
           <HomeBannerSection />
           <View style={styles.sectionGap} />
           <LatestStripSection />
         </>
       )}
-      {section.lead}
+      {lead}
     </View>
   );
 
   return (
-    <HomeColumnContext.Provider value={column}>
-      <View style={styles.page}>
-        <FlatList
-          ref={list}
-          testID="home-list"
-          style={styles.list}
-          data={posts}
-          renderItem={renderTile}
-          keyExtractor={tileKey}
-          ItemSeparatorComponent={PostTileSeparator}
-          // Under the chips, the slider and the strip, the first screen holds a tile or two.
-          initialNumToRender={4}
-          // The tiles below the screen come a few at a time, so that one batch of them does not
-          // hold back the first slide's picture.
-          maxToRenderPerBatch={4}
-          ListHeaderComponent={header}
-          ListEmptyComponent={section.empty}
-          {...(Platform.OS !== 'web' && refresh
-            ? { refreshing: refresh.refreshing, onRefresh: refresh.refresh }
-            : {})}
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            metrics.current.offset = event.nativeEvent.contentOffset.y;
-          }}
-          onLayout={(event) => {
-            metrics.current.viewport = event.nativeEvent.layout.height;
-          }}
-          onContentSizeChange={(_width, height) => {
-            metrics.current.content = height;
-          }}
+    <View style={styles.page}>
+      <FlatList
+        ref={list}
+        testID="home-list"
+        style={styles.list}
+        data={posts}
+        renderItem={renderTile}
+        keyExtractor={tileKey}
+        ItemSeparatorComponent={PostTileSeparator}
+        // Under the chips, the slider and the strip, the first screen holds a tile or two.
+        initialNumToRender={4}
+        // The tiles below the screen come a few at a time, so that one batch of them does not
+        // hold back the first slide's picture.
+        maxToRenderPerBatch={4}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        {...(Platform.OS !== 'web' && onRefresh
+          ? { refreshing: refreshing === true, onRefresh }
+          : {})}
+        scrollEventThrottle={16}
+        {...tracking}
+      />
+      {busy ? (
+        // Over the top of the list, so that nothing below it moves.
+        <ProgressBar
+          indeterminate
+          color={colors.brandRed}
+          style={styles.busy}
+          testID="home-refreshing"
+          accessibilityLabel={t.loadingLatestNews}
         />
-        {section.busy ? (
-          // Over the top of the list, so that nothing below it moves.
-          <ProgressBar
-            indeterminate
-            color={colors.brandRed}
-            style={styles.busy}
-            testID="home-refreshing"
-            accessibilityLabel={t.loadingLatestNews}
-          />
-        ) : null}
-      </View>
-    </HomeColumnContext.Provider>
+      ) : null}
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -11,7 +11,7 @@ import { useIndex } from '../../bloc/index_bloc/use_index';
 import { CategoryWidget } from '../../widgets/home/category_widget';
 import { HomeBannerCarousel } from '../../widgets/home/home_banner_carousel';
 import { HorizontalNewsList } from '../../widgets/home/horizontal_news_list';
-import { firstSlideShown } from './first_slide_shown';
+import { firstSlideShown, heldUntilFirstSlide } from './first_slide_shown';
 
 const NO_SLIDES: readonly SliderPosts[] = [];
 const NO_POSTS: readonly LatestPosts[] = [];
@@ -46,7 +46,10 @@ export const HomeBannerSection = memo(function HomeBannerSection() {
 export const LatestStripSection = memo(function LatestStripSection() {
   const index = useIndex({ echo: true });
   // Drawn after the slider, in a render a tap can interrupt (as the featured tiles).
-  const posts = useDeferredValue(index.data?.data?.latest_posts ?? NO_POSTS);
+  const posts = useDeferredValue(
+    index.data?.data?.latest_posts ?? NO_POSTS,
+    heldUntilFirstSlide(NO_POSTS),
+  );
   const open = useCallback(
     (slug: string | undefined) => openPostDetails(slug, tileEntries(posts)),
     [posts],

@@ -22,6 +22,8 @@ import { PageController } from './page_controller';
 import { CAPTION_GRADIENT, CAPTION_PADDING, CAPTION_SHADOW, SLIDER_HEIGHT } from './slide_look';
 import { useColors } from '../../../core/presentation/app_theme';
 
+const NO_SLIDES: readonly SliderPosts[] = [];
+
 export interface HomeBannerCarouselProps {
   slides: readonly SliderPosts[];
   /** Called with the slug of the slide tapped. */
@@ -31,14 +33,19 @@ export interface HomeBannerCarouselProps {
 }
 
 /** The slider of lead stories, with its page dots. */
-export function HomeBannerCarousel({ slides, onOpen, onFirstSlideShown }: HomeBannerCarouselProps) {
+export const HomeBannerCarousel = memo(function HomeBannerCarousel({
+  slides,
+  onOpen,
+  onFirstSlideShown,
+}: HomeBannerCarouselProps) {
   const [controller] = useState(() => new PageController());
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   // The first slides: the first, which fills the width, is drawn at once, and the rest follow
-  // in a render of their own, which a tap on the first can interrupt. New slides in place of
-  // others come all together, so that the slider does not shrink under the reader.
-  const deferred = useDeferredValue(slides);
+  // in a render of their own, which a tap on the first can interrupt (also when the slides are
+  // there as the slider appears). New slides in place of others come all together, so that
+  // the slider does not shrink under the reader.
+  const deferred = useDeferredValue(slides, NO_SLIDES);
   const drawn = useMemo(() => {
     if (deferred === slides) return slides;
     return deferred.length === 0 ? slides.slice(0, 1) : deferred;
@@ -78,7 +85,7 @@ export function HomeBannerCarousel({ slides, onOpen, onFirstSlideShown }: HomeBa
       {slides.length > 0 && <LimitedPageIndicator controller={controller} count={slides.length} />}
     </View>
   );
-}
+});
 
 interface SlideProps {
   slide: SliderPosts;

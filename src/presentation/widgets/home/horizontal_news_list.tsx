@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { Divider } from '../../../core/presentation/paper_parts';
 
@@ -20,8 +21,11 @@ export interface HorizontalNewsListProps {
   onOpen: (slug: string | undefined) => void;
 }
 
-/** The strip of the latest posts under the slider. */
-export function HorizontalNewsList({ posts, onOpen }: HorizontalNewsListProps) {
+/** The strip of the latest posts under the slider; drawn again only for new posts. */
+export const HorizontalNewsList = memo(function HorizontalNewsList({
+  posts,
+  onOpen,
+}: HorizontalNewsListProps) {
   const styles = useStyles();
   return (
     <View>
@@ -41,7 +45,7 @@ export function HorizontalNewsList({ posts, onOpen }: HorizontalNewsListProps) {
       <Divider style={styles.divider} />
     </View>
   );
-}
+});
 
 function CardGap() {
   const styles = useStyles();
