@@ -68,3 +68,17 @@ test('a failed preload is not kept: opening the page asks again; a page loaded o
   await Lazy.preload();
   expect(calls).toHaveLength(2);
 });
+
+test('the progress indicator shows only once the code has taken a moment', () => {
+  jest.useFakeTimers();
+  try {
+    const Lazy = lazyComponent(loads().load);
+    show(Lazy);
+    expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -26,12 +26,24 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** The progress indicator a lazily loaded page shows while its code arrives. */
+/** Code fetched ahead (the article's, in a browser) comes sooner than this. */
+const INDICATOR_DELAY_MS = 300;
+
+/**
+ * The page a lazily loaded page shows while its code arrives: its background at once, the
+ * progress indicator once the wait is more than a moment, so that code already fetched comes
+ * without a flash of the indicator (nor the cost of starting one in the tap's own task).
+ */
 function PageLoading() {
   const styles = useStyles();
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), INDICATOR_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.page} testID="page-loading">
-      <ActivityIndicator />
+      {waited ? <ActivityIndicator /> : null}
     </View>
   );
 }

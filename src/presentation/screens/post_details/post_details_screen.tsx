@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, Share, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from '../../../core/presentation/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,7 +24,7 @@ import { loadArticleParts, useArticleParts } from './article_parts_loader';
 import { ArticleTopBar } from './article_top_bar';
 import { NextArticleCard } from './next_article_card';
 import { goBackFromArticle, LinkedArticleBack } from './linked_article_back';
-import { useTextSize } from '../../hooks/use_text_size';
+import { useTextSize, type TextSize } from '../../hooks/use_text_size';
 import { useTexts } from '../../../core/i18n/use_texts';
 import { themedStyles, useColors } from '../../../core/presentation/app_theme';
 
@@ -57,7 +57,6 @@ export interface PostDetailsScreenProps {
 export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps) {
   const { post, reload, forget } = useDetails(slug);
   const styles = useStyles();
-  const colors = useColors();
   const { previous, next } = neighboursIn(readingList, slug);
   const [entering] = useState(() => entranceOf(readingList, slug));
   const [picture, setPicture] = useState<{ uri: string; label?: string } | undefined>();
@@ -77,17 +76,16 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const textSize = useTextSize();
-  const t = useTexts();
   // Once something is drawn in the page (the article, or why it is not there).
   const parts = useArticleParts(stillToCome(post).status !== 'loading');
   // Parts that come after the screen's first drawing find the header on screen.
   const [partsLate] = useState(() => parts.parts === undefined);
 
-  const share = () => {
+  const title = post.data?.title;
+  const share = useCallback(() => {
     // Dismissing the sheet, or a browser without one, leaves nothing to tell the reader.
     // The title's markup is dropped by the HTML parser, which comes with the body's code; if
     // that cannot be fetched, the title goes as sent.
-    const title = post.data?.title;
     loadArticleParts()
       .then(
         (loaded) => loaded.plainLine(title),
@@ -95,17 +93,13 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
       )
       .then((line) => Share.share({ message: shareText(line, slug) }))
       .catch(() => {});
-  };
+  }, [title, slug]);
 
   let body;
   // Nothing held and nothing failed: the request is on its way (its loading state follows
   // before the first paint), so the article is not drawn empty first.
   if (stillToCome(post).status === 'loading') {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator />
-      </View>
-    );
+    body = <ArticleLoading />;
   } else if (post.status === 'failed' && post.data === undefined) {
     body = (
       <View style={styles.centred}>
@@ -138,21 +132,13 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
     <View style={styles.page}>
       <LinkedArticleBack />
       {entering !== undefined ? <UsualBackSlide readingList={readingList} slug={slug} /> : null}
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <BackButton style={styles.backButton} onPress={goBackFromArticle} />
-          <View style={styles.spacer} />
-          <ArticleTopBar slug={slug} post={post.data} textSize={textSize} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.share}
-            onPress={share}
-            style={styles.shareButton}
-          >
-            <ShareBlackIcon width={SHARE_ICON_SIZE} height={SHARE_ICON_SIZE} color={colors.icon} />
-          </Pressable>
-        </View>
-      </View>
+      <ArticleAppBar
+        slug={slug}
+        post={post.data}
+        textSize={textSize}
+        top={insets.top}
+        onShare={share}
+      />
       {parts.parts ? (
         <>
           <parts.parts.ArticlePager
@@ -178,6 +164,56 @@ export function PostDetailsScreen({ slug, readingList }: PostDetailsScreenProps)
     </View>
   );
 }
+
+interface ArticleAppBarProps {
+  slug: string;
+  post: PData | undefined;
+  textSize: TextSize;
+  /** The status bar's height. */
+  top: number;
+  onShare: () => void;
+}
+
+// Drawn again only when what it shows changes: not for the loading state that follows the
+// screen's first drawing.
+const ArticleAppBar = memo(function ArticleAppBar({
+  slug,
+  post,
+  textSize,
+  top,
+  onShare,
+}: ArticleAppBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const t = useTexts();
+  return (
+    <View style={[styles.appBar, { paddingTop: top }]}>
+      <View style={styles.appBarRow}>
+        <BackButton style={styles.backButton} onPress={goBackFromArticle} />
+        <View style={styles.spacer} />
+        <ArticleTopBar slug={slug} post={post} textSize={textSize} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.share}
+          onPress={onShare}
+          style={styles.shareButton}
+        >
+          <ShareBlackIcon width={SHARE_ICON_SIZE} height={SHARE_ICON_SIZE} color={colors.icon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** While the article is fetched: one indicator, drawn once however many states go by. */
+const ArticleLoading = memo(function ArticleLoading() {
+  const styles = useStyles();
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator />
+    </View>
+  );
+});
 
 /**
  * An article that came in with its own slide leaves with the usual one. A part of its own, like
