@@ -20,7 +20,15 @@ interface BarButtonProps {
   busy?: boolean;
 }
 
-function BarButton({ icon, label, onPress, disabled = false, selected, busy }: BarButtonProps) {
+// The text-size buttons, whose props stay the same, are not drawn again with the others.
+const BarButton = memo(function BarButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  selected,
+  busy,
+}: BarButtonProps) {
   const colors = useColors();
   return (
     <Pressable
@@ -34,7 +42,7 @@ function BarButton({ icon, label, onPress, disabled = false, selected, busy }: B
       <AppIcon name={icon} size={ICON_SIZE} color={disabled ? colors.iconDisabled : colors.icon} />
     </Pressable>
   );
-}
+});
 
 export interface ArticleTopBarProps {
   slug: string;

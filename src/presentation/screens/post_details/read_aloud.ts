@@ -224,12 +224,14 @@ export function useReadAloud(post: PData | undefined): ReadAloud {
 
   const stop = useCallback(() => reading.stop(), [reading]);
   useEffect(() => stop, [stop]);
+  // The same function until the post changes, so that its button need not be drawn again.
+  const start = useCallback(() => {
+    if (post !== undefined) reading.start(post);
+  }, [post, reading]);
 
   return {
     state,
-    start: () => {
-      if (post !== undefined) reading.start(post);
-    },
+    start,
     stop,
     pause: () => reading.pause(),
     resume: () => reading.resume(),
