@@ -25,14 +25,13 @@ export function startIndexRequest(
   if (started) return undefined;
   started = true;
   const answer = send();
-  // Its failure is the first caller's to report.
-  answer.catch(() => undefined);
   const at = Date.now();
   pending = { answer, at };
   answer.then(
     (response) => {
       if (response.data.status === 'success') arrived = { model: response.data, at };
     },
+    // Its failure is the first caller's to report.
     () => undefined,
   );
   return answer;
