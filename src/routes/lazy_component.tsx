@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { ActivityIndicator } from '../core/presentation/paper_parts';
 
 import { themedStyles } from '../core/presentation/app_theme';
 import { debugPrint } from '../core/utils/dev_log';
+import { DelayedIndicator } from '../presentation/widgets/delayed_indicator';
 import { FailureMessage } from '../presentation/widgets/failure_message';
 
 import { useTexts } from '../core/i18n/use_texts';
@@ -36,14 +36,9 @@ const INDICATOR_DELAY_MS = 300;
  */
 function PageLoading() {
   const styles = useStyles();
-  const [waited, setWaited] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setWaited(true), INDICATOR_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <View style={styles.page} testID="page-loading">
-      {waited ? <ActivityIndicator /> : null}
+      <DelayedIndicator delayMs={INDICATOR_DELAY_MS} />
     </View>
   );
 }

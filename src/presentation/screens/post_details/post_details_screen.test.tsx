@@ -80,7 +80,9 @@ test('asks for the slug, shows progress, then the whole post with its inert body
   const view = open('gaganyaan');
   await act(async () => {});
   expect(detailsCalls().map((call) => call.params)).toEqual([{ slug: 'gaganyaan' }]);
-  expect(screen.getByRole('progressbar')).toBeVisible();
+  // An answer within the wait a tap makes would come without a flash of progress.
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(await screen.findByRole('progressbar')).toBeVisible();
 
   await answer(detailsCalls()[0], article('gaganyaan'));
   expect(screen.queryByRole('progressbar')).toBeNull();
@@ -97,8 +99,8 @@ test('asks for the slug, shows progress, then the whole post with its inert body
 
 test('a screen drawn before its request has begun shows progress, not an empty article', async () => {
   open('early');
-  expect(screen.getByRole('progressbar')).toBeVisible();
   expect(screen.queryByTestId('article')).toBeNull();
+  expect(await screen.findByRole('progressbar')).toBeVisible();
   await act(async () => {});
   await answer(detailsCalls()[0], article('early'));
   expect(screen.getByText('ગગનયાન પરીક્ષણ')).toBeVisible();
@@ -267,7 +269,7 @@ test.each([
   fireEvent.press(screen.getByText('Retry'));
   await act(async () => {});
   expect(detailsCalls().map((call) => call.params)).toEqual([{ slug }, { slug }]);
-  expect(screen.getByRole('progressbar')).toBeVisible();
+  expect(await screen.findByRole('progressbar')).toBeVisible();
   await answer(detailsCalls()[1], article(slug, { title: 'ફરી મળ્યો' }));
   expect(screen.getByText('ફરી મળ્યો')).toBeVisible();
   expect(screen.queryByText(shown)).toBeNull();

@@ -1,7 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, Share, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from '../../../core/presentation/paper_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ShareBlackIcon from '../../../../assets/icons/share_black.svg';
@@ -9,7 +8,7 @@ import { stillToCome } from '../../../core/bloc/loadable';
 import { articleAddressBase } from '../../../config/settings';
 import { PData } from '../../../data/model/details_model';
 import { useDetails } from '../../bloc/details_bloc/use_details';
-import { moveToArticle } from '../../../routes/navigation';
+import { ARTICLE_ANSWER_WAIT_MS, moveToArticle } from '../../../routes/navigation';
 import {
   clearEntrance,
   entranceOf,
@@ -17,6 +16,7 @@ import {
   type MoveDirection,
 } from '../../../routes/reading_list';
 import { BackButton } from '../../widgets/back_button';
+import { DelayedIndicator } from '../../widgets/delayed_indicator';
 import { FailureMessage } from '../../widgets/failure_message';
 import { OfflineNotice } from '../../widgets/offline_notice';
 import { Article } from './article';
@@ -206,11 +206,13 @@ const ArticleAppBar = memo(function ArticleAppBar({
 });
 
 /** While the article is fetched: one indicator, drawn once however many states go by. */
+// The indicator waits as long as a tap on a settled feed waits for the answer before the page
+// opens: either way an answer that comes within it is not preceded by a flash of progress.
 const ArticleLoading = memo(function ArticleLoading() {
   const styles = useStyles();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator />
+      <DelayedIndicator delayMs={ARTICLE_ANSWER_WAIT_MS} />
     </View>
   );
 });
