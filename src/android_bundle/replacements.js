@@ -236,8 +236,21 @@ function routerReplacement(originModulePath, moduleName) {
   return undefined;
 }
 
+// react-native-web's exports, each evaluated when first read (the file says why). Babel's web
+// preset (babel-plugin-react-native-web) turns a named import into the export's own module, and
+// a whole-module import or require into react-native-web's index.
+const reactNativeWebLazy = real(path.join(root, 'src/web_bundle/react_native_web_lazy.js'));
+const reactNativeIndexImports = [
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+  'react-native-web/dist/index.js',
+];
+
 /** The file a web import gets instead, or undefined to keep the one Metro finds. */
 function webReplacement(originModulePath, moduleName) {
+  if (reactNativeIndexImports.includes(moduleName) && originModulePath !== reactNativeWebLazy)
+    return reactNativeWebLazy;
   const shared = routerReplacement(originModulePath, moduleName);
   if (shared) return shared;
   if (moduleName === 'react-native-reanimated' && reanimatedWebImporters.includes(originModulePath))
@@ -321,6 +334,7 @@ module.exports = {
   androidReplacement,
   routerReplacement,
   webReplacement,
+  reactNativeWebLazy,
   reanimatedWebImporters,
   bottomTabsImport,
   animatedComponent,
